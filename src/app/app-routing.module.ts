@@ -1,0 +1,130 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// Matching order matters: the first entry that matches the whole path wins, and
+// the screen modules imported by AppModule append their own entries behind these.
+const routes: Routes = [
+  { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
+  {
+    path: 'tutorial',
+    loadChildren: () => import('./pages/tutorial/tutorial.module').then((m) => m.TutorialPageModule),
+  },
+  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'alert-list',
+    loadChildren: () =>
+      import('./pages/alert-list/alert-list.module').then((m) => m.AlertListPageModule),
+  },
+  {
+    path: 'select-school',
+    loadChildren: () =>
+      import('./pages/select-school/select-school.module').then((m) => m.SelectSchoolPageModule),
+  },
+  {
+    path: 'edit-icons/:method',
+    loadChildren: () =>
+      import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
+  },
+  {
+    path: 'edit-icon/:method',
+    loadChildren: () =>
+      import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
+  },
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'signup',
+    loadChildren: () => import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
+  },
+  {
+    path: 'edit-theme',
+    loadChildren: () =>
+      import('./pages/edit-theme/edit-theme.module').then((m) => m.EditThemePageModule),
+  },
+  { path: 'events', loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule) },
+  {
+    path: 'event-details',
+    loadChildren: () =>
+      import('./pages/events/event-details/event-details.module').then((m) => m.EventDetailsPageModule),
+  },
+  {
+    path: 'events/:gcdid/:schoolid',
+    loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule),
+  },
+  {
+    path: 'subscriptions',
+    loadChildren: () =>
+      import('./pages/subscriptions/subscriptions.module').then((m) => m.SubscriptionsPageModule),
+  },
+  {
+    path: 'module-detail',
+    loadChildren: () =>
+      import('./pages/module-detail/module-detail.module').then((m) => m.ModuleDetailPageModule),
+  },
+  { path: 'news', loadChildren: () => import('./pages/news/news.module').then((m) => m.NewsPageModule) },
+  {
+    path: 'school-list/:method',
+    loadChildren: () =>
+      import('./pages/school-list/school-list.module').then((m) => m.SchoolListPageModule),
+  },
+  {
+    path: 'school-list/:method/:schoolID',
+    loadChildren: () =>
+      import('./pages/school-list/school-list.module').then((m) => m.SchoolListPageModule),
+  },
+  {
+    path: 'school-detail/:method/:id',
+    loadChildren: () =>
+      import('./pages/school-list/school-detail/school-detail.module').then(
+        (m) => m.SchoolDetailPageModule,
+      ),
+  },
+  {
+    path: 'staff-details',
+    loadChildren: () =>
+      import('./pages/school-list/school-detail/staff-detail/staff-detail.module').then(
+        (m) => m.StaffDetailPageModule,
+      ),
+  },
+  {
+    path: 'gcd-details',
+    loadChildren: () =>
+      import('./pages/school-list/school-detail/gcd-detail/gcd-detail.module').then(
+        (m) => m.GcdDetailPageModule,
+      ),
+  },
+  { path: 'chat', loadChildren: () => import('./pages/chat/chat.module').then((m) => m.ChatPageModule) },
+  {
+    path: 'chat-messages/:id',
+    loadChildren: () =>
+      import('./pages/chat/chat-messages/chat-messages.module').then((m) => m.ChatMessagesPageModule),
+  },
+  { path: 'my-gcds', loadChildren: () => import('./pages/my-gcds/my-gcds.module').then((m) => m.MyGcdsPageModule) },
+  {
+    path: 'select-template',
+    loadChildren: () =>
+      import('./pages/edit-theme/select-template/select-template.module').then(
+        (m) => m.SelectTemplatePageModule,
+      ),
+  },
+  { path: 'form/:id', loadChildren: () => import('./pages/form/form.module').then((m) => m.FormPageModule) },
+  {
+    path: 'link-viewer',
+    loadChildren: () =>
+      import('./pages/link-viewer/link-viewer.module').then((m) => m.LinkViewerPageModule),
+  },
+  {
+    path: 'live-feed',
+    loadChildren: () => import('./pages/live-feed/live-feed.module').then((m) => m.LiveFeedPageModule),
+  },
+  {
+    path: 'loading-page',
+    loadChildren: () =>
+      import('./loading-page/loading-page.module').then((m) => m.LoadingPagePageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { LinkViewerPageRoutingModule } from './link-viewer-routing.module';
+import { LinkViewerPage } from './link-viewer.page';
+
+@NgModule({
+  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, LinkViewerPageRoutingModule],
+  declarations: [LinkViewerPage],
+})
+export class LinkViewerPageModule {}

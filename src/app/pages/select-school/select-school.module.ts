@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { SelectSchoolPageRoutingModule } from './select-school-routing.module';
+import { SelectSchoolPage } from './select-school.page';
+
+@NgModule({
+  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, SelectSchoolPageRoutingModule],
+  declarations: [SelectSchoolPage],
+})
+export class SelectSchoolPageModule {}

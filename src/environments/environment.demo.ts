@@ -1,0 +1,17 @@
+import { BuildSettings } from './build-settings';
+import { DEMO_DISTRICT_DSN, demoChatPort, demoSiteOrigin } from './demo-origin';
+import { environment as production } from './environment';
+
+// A single-site build of the demo district served by demo-site/.
+export const environment: BuildSettings = {
+  ...production,
+  SCHOOL: { id: DEMO_DISTRICT_DSN },
+  SCHOOL_INFO_API: demoSiteOrigin,
+  CHAT_SERVER_SCHEME: 'ws',
+  CHAT_SERVER_HOST: new URL(demoSiteOrigin).hostname,
+  CHAT_SERVER_PORT: demoChatPort,
+  FONT_LIST_API: demoSiteOrigin,
+  FONT_LIST_KEY: 'demo-font-key-0000000000000000000000000',
+  FONT_CSS_API: demoSiteOrigin,
+  DEMO_SCHOOL: DEMO_DISTRICT_DSN,
+};
