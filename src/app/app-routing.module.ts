@@ -7,9 +7,13 @@ const routes: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
   {
     path: 'tutorial',
-    loadChildren: () => import('./pages/tutorial/tutorial.module').then((m) => m.TutorialPageModule),
+    loadChildren: () =>
+      import('./pages/tutorial/tutorial.module').then((m) => m.TutorialPageModule),
   },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
   {
     path: 'alert-list',
     loadChildren: () =>
@@ -30,21 +34,30 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
   },
-  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+  },
   {
     path: 'signup',
-    loadChildren: () => import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
+    loadChildren: () =>
+      import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
   },
   {
     path: 'edit-theme',
     loadChildren: () =>
       import('./pages/edit-theme/edit-theme.module').then((m) => m.EditThemePageModule),
   },
-  { path: 'events', loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule) },
+  {
+    path: 'events',
+    loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule),
+  },
   {
     path: 'event-details',
     loadChildren: () =>
-      import('./pages/events/event-details/event-details.module').then((m) => m.EventDetailsPageModule),
+      import('./pages/events/event-details/event-details.module').then(
+        (m) => m.EventDetailsPageModule,
+      ),
   },
   {
     path: 'events/:gcdid/:schoolid',
@@ -60,7 +73,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/module-detail/module-detail.module').then((m) => m.ModuleDetailPageModule),
   },
-  { path: 'news', loadChildren: () => import('./pages/news/news.module').then((m) => m.NewsPageModule) },
+  {
+    path: 'news',
+    loadChildren: () => import('./pages/news/news.module').then((m) => m.NewsPageModule),
+  },
   {
     path: 'school-list/:method',
     loadChildren: () =>
@@ -92,13 +108,21 @@ const routes: Routes = [
         (m) => m.GcdDetailPageModule,
       ),
   },
-  { path: 'chat', loadChildren: () => import('./pages/chat/chat.module').then((m) => m.ChatPageModule) },
+  {
+    path: 'chat',
+    loadChildren: () => import('./pages/chat/chat.module').then((m) => m.ChatPageModule),
+  },
   {
     path: 'chat-messages/:id',
     loadChildren: () =>
-      import('./pages/chat/chat-messages/chat-messages.module').then((m) => m.ChatMessagesPageModule),
+      import('./pages/chat/chat-messages/chat-messages.module').then(
+        (m) => m.ChatMessagesPageModule,
+      ),
   },
-  { path: 'my-gcds', loadChildren: () => import('./pages/my-gcds/my-gcds.module').then((m) => m.MyGcdsPageModule) },
+  {
+    path: 'my-gcds',
+    loadChildren: () => import('./pages/my-gcds/my-gcds.module').then((m) => m.MyGcdsPageModule),
+  },
   {
     path: 'select-template',
     loadChildren: () =>
@@ -106,7 +130,10 @@ const routes: Routes = [
         (m) => m.SelectTemplatePageModule,
       ),
   },
-  { path: 'form/:id', loadChildren: () => import('./pages/form/form.module').then((m) => m.FormPageModule) },
+  {
+    path: 'form/:id',
+    loadChildren: () => import('./pages/form/form.module').then((m) => m.FormPageModule),
+  },
   {
     path: 'link-viewer',
     loadChildren: () =>
@@ -114,7 +141,8 @@ const routes: Routes = [
   },
   {
     path: 'live-feed',
-    loadChildren: () => import('./pages/live-feed/live-feed.module').then((m) => m.LiveFeedPageModule),
+    loadChildren: () =>
+      import('./pages/live-feed/live-feed.module').then((m) => m.LiveFeedPageModule),
   },
   {
     path: 'loading-page',

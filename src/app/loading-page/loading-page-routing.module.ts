@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LoadingPagePage } from './loading-page.page';
 
-const routes: Routes = [
-  { path: '', component: LoadingPagePage },
-];
+const routes: Routes = [{ path: '', component: LoadingPagePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

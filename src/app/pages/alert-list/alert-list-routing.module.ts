@@ -5,7 +5,10 @@ import { AlertListPage } from './alert-list.page';
 
 const routes: Routes = [
   { path: '', component: AlertListPage },
-  { path: 'add-alert', loadChildren: () => import('./add-alert/add-alert.module').then((m) => m.AddAlertPageModule) },
+  {
+    path: 'add-alert',
+    loadChildren: () => import('./add-alert/add-alert.module').then((m) => m.AddAlertPageModule),
+  },
 ];
 
 @NgModule({

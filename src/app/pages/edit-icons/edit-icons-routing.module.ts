@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EditIconsPage } from './edit-icons.page';
 
-const routes: Routes = [
-  { path: '', component: EditIconsPage },
-];
+const routes: Routes = [{ path: '', component: EditIconsPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

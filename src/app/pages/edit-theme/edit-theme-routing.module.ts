@@ -5,7 +5,11 @@ import { EditThemePage } from './edit-theme.page';
 
 const routes: Routes = [
   { path: '', component: EditThemePage },
-  { path: 'select-template', loadChildren: () => import('./select-template/select-template.module').then((m) => m.SelectTemplatePageModule) },
+  {
+    path: 'select-template',
+    loadChildren: () =>
+      import('./select-template/select-template.module').then((m) => m.SelectTemplatePageModule),
+  },
 ];
 
 @NgModule({

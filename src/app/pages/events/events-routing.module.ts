@@ -5,7 +5,11 @@ import { EventsPage } from './events.page';
 
 const routes: Routes = [
   { path: '', component: EventsPage },
-  { path: 'event-details', loadChildren: () => import('./event-details/event-details.module').then((m) => m.EventDetailsPageModule) },
+  {
+    path: 'event-details',
+    loadChildren: () =>
+      import('./event-details/event-details.module').then((m) => m.EventDetailsPageModule),
+  },
 ];
 
 @NgModule({

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LinkViewerPage } from './link-viewer.page';
 
-const routes: Routes = [
-  { path: '', component: LinkViewerPage },
-];
+const routes: Routes = [{ path: '', component: LinkViewerPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LiveFeedPage } from './live-feed.page';
 
-const routes: Routes = [
-  { path: '', component: LiveFeedPage },
-];
+const routes: Routes = [{ path: '', component: LiveFeedPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

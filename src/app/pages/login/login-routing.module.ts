@@ -5,8 +5,14 @@ import { LoginPage } from './login.page';
 
 const routes: Routes = [
   { path: '', component: LoginPage },
-  { path: 'signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
-  { path: 'forgotpw', loadChildren: () => import('./forgotpw/forgotpw.module').then((m) => m.ForgotpwPageModule) },
+  {
+    path: 'signup',
+    loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule),
+  },
+  {
+    path: 'forgotpw',
+    loadChildren: () => import('./forgotpw/forgotpw.module').then((m) => m.ForgotpwPageModule),
+  },
 ];
 
 @NgModule({

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ModuleDetailPage } from './module-detail.page';
 
-const routes: Routes = [
-  { path: '', component: ModuleDetailPage },
-];
+const routes: Routes = [{ path: '', component: ModuleDetailPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

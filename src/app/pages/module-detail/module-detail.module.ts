@@ -6,7 +6,14 @@ import { ModuleDetailPageRoutingModule } from './module-detail-routing.module';
 import { ModuleDetailPage } from './module-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, ModuleDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ModuleDetailPageRoutingModule,
+  ],
   declarations: [ModuleDetailPage],
 })
 export class ModuleDetailPageModule {}

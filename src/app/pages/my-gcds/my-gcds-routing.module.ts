@@ -5,7 +5,11 @@ import { MyGcdsPage } from './my-gcds.page';
 
 const routes: Routes = [
   { path: '', component: MyGcdsPage },
-  { path: 'qr-gcd-subscribe', loadChildren: () => import('./qr-gcd-subscribe/qr-gcd-subscribe.module').then((m) => m.QrGcdSubscribePageModule) },
+  {
+    path: 'qr-gcd-subscribe',
+    loadChildren: () =>
+      import('./qr-gcd-subscribe/qr-gcd-subscribe.module').then((m) => m.QrGcdSubscribePageModule),
+  },
 ];
 
 @NgModule({

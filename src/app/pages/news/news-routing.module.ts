@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { NewsPage } from './news.page';
 
-const routes: Routes = [
-  { path: '', component: NewsPage },
-];
+const routes: Routes = [{ path: '', component: NewsPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

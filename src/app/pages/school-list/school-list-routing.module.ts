@@ -5,7 +5,11 @@ import { SchoolListPage } from './school-list.page';
 
 const routes: Routes = [
   { path: '', component: SchoolListPage },
-  { path: 'school-detail', loadChildren: () => import('./school-detail/school-detail.module').then((m) => m.SchoolDetailPageModule) },
+  {
+    path: 'school-detail',
+    loadChildren: () =>
+      import('./school-detail/school-detail.module').then((m) => m.SchoolDetailPageModule),
+  },
 ];
 
 @NgModule({

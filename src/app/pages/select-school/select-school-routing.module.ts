@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SelectSchoolPage } from './select-school.page';
 
-const routes: Routes = [
-  { path: '', component: SelectSchoolPage },
-];
+const routes: Routes = [{ path: '', component: SelectSchoolPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

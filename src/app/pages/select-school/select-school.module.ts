@@ -6,7 +6,14 @@ import { SelectSchoolPageRoutingModule } from './select-school-routing.module';
 import { SelectSchoolPage } from './select-school.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, SelectSchoolPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SelectSchoolPageRoutingModule,
+  ],
   declarations: [SelectSchoolPage],
 })
 export class SelectSchoolPageModule {}

@@ -5,7 +5,13 @@ import { SubscriptionsPage } from './subscriptions.page';
 
 const routes: Routes = [
   { path: '', component: SubscriptionsPage },
-  { path: 'subscription-categories', loadChildren: () => import('./subscription-categories/subscription-categories.module').then((m) => m.SubscriptionCategoriesPageModule) },
+  {
+    path: 'subscription-categories',
+    loadChildren: () =>
+      import('./subscription-categories/subscription-categories.module').then(
+        (m) => m.SubscriptionCategoriesPageModule,
+      ),
+  },
 ];
 
 @NgModule({

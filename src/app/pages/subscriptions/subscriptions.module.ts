@@ -6,7 +6,14 @@ import { SubscriptionsPageRoutingModule } from './subscriptions-routing.module';
 import { SubscriptionsPage } from './subscriptions.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, SubscriptionsPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SubscriptionsPageRoutingModule,
+  ],
   declarations: [SubscriptionsPage],
 })
 export class SubscriptionsPageModule {}

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TutorialPage } from './tutorial.page';
 
-const routes: Routes = [
-  { path: '', component: TutorialPage },
-];
+const routes: Routes = [{ path: '', component: TutorialPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AddAlertPage } from './add-alert.page';
 
-const routes: Routes = [
-  { path: '', component: AddAlertPage },
-];
+const routes: Routes = [{ path: '', component: AddAlertPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

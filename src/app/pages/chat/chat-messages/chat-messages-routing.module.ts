@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ChatMessagesPage } from './chat-messages.page';
 
-const routes: Routes = [
-  { path: '', component: ChatMessagesPage },
-];
+const routes: Routes = [{ path: '', component: ChatMessagesPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

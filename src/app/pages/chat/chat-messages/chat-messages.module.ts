@@ -6,7 +6,14 @@ import { ChatMessagesPageRoutingModule } from './chat-messages-routing.module';
 import { ChatMessagesPage } from './chat-messages.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatMessagesPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    ChatMessagesPageRoutingModule,
+  ],
   declarations: [ChatMessagesPage],
 })
 export class ChatMessagesPageModule {}

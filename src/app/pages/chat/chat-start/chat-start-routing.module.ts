@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ChatStartPage } from './chat-start.page';
 
-const routes: Routes = [
-  { path: '', component: ChatStartPage },
-];
+const routes: Routes = [{ path: '', component: ChatStartPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

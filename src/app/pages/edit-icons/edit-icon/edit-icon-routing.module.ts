@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EditIconPage } from './edit-icon.page';
 
-const routes: Routes = [
-  { path: '', component: EditIconPage },
-];
+const routes: Routes = [{ path: '', component: EditIconPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

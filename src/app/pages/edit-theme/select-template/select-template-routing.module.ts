@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SelectTemplatePage } from './select-template.page';
 
-const routes: Routes = [
-  { path: '', component: SelectTemplatePage },
-];
+const routes: Routes = [{ path: '', component: SelectTemplatePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

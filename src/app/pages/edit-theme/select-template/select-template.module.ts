@@ -6,7 +6,14 @@ import { SelectTemplatePageRoutingModule } from './select-template-routing.modul
 import { SelectTemplatePage } from './select-template.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, SelectTemplatePageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SelectTemplatePageRoutingModule,
+  ],
   declarations: [SelectTemplatePage],
 })
 export class SelectTemplatePageModule {}

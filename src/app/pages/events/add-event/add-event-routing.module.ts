@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AddEventPage } from './add-event.page';
 
-const routes: Routes = [
-  { path: '', component: AddEventPage },
-];
+const routes: Routes = [{ path: '', component: AddEventPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

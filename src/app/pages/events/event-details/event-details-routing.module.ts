@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EventDetailsPage } from './event-details.page';
 
-const routes: Routes = [
-  { path: '', component: EventDetailsPage },
-];
+const routes: Routes = [{ path: '', component: EventDetailsPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -6,7 +6,14 @@ import { EventDetailsPageRoutingModule } from './event-details-routing.module';
 import { EventDetailsPage } from './event-details.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, EventDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    EventDetailsPageRoutingModule,
+  ],
   declarations: [EventDetailsPage],
 })
 export class EventDetailsPageModule {}

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ForgotpwPage } from './forgotpw.page';
 
-const routes: Routes = [
-  { path: '', component: ForgotpwPage },
-];
+const routes: Routes = [{ path: '', component: ForgotpwPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { QrGcdSubscribePage } from './qr-gcd-subscribe.page';
 
-const routes: Routes = [
-  { path: '', component: QrGcdSubscribePage },
-];
+const routes: Routes = [{ path: '', component: QrGcdSubscribePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

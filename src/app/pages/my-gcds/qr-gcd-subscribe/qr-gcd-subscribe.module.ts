@@ -6,7 +6,14 @@ import { QrGcdSubscribePageRoutingModule } from './qr-gcd-subscribe-routing.modu
 import { QrGcdSubscribePage } from './qr-gcd-subscribe.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, QrGcdSubscribePageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    QrGcdSubscribePageRoutingModule,
+  ],
   declarations: [QrGcdSubscribePage],
 })
 export class QrGcdSubscribePageModule {}

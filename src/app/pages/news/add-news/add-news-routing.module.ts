@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AddNewsPage } from './add-news.page';
 
-const routes: Routes = [
-  { path: '', component: AddNewsPage },
-];
+const routes: Routes = [{ path: '', component: AddNewsPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -6,7 +6,14 @@ import { SchoolDetailPageRoutingModule } from './school-detail-routing.module';
 import { SchoolDetailPage } from './school-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, SchoolDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SchoolDetailPageRoutingModule,
+  ],
   declarations: [SchoolDetailPage],
 })
 export class SchoolDetailPageModule {}

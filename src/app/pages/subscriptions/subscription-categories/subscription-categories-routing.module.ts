@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SubscriptionCategoriesPage } from './subscription-categories.page';
 
-const routes: Routes = [
-  { path: '', component: SubscriptionCategoriesPage },
-];
+const routes: Routes = [{ path: '', component: SubscriptionCategoriesPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

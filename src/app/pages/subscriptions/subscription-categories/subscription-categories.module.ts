@@ -6,7 +6,14 @@ import { SubscriptionCategoriesPageRoutingModule } from './subscription-categori
 import { SubscriptionCategoriesPage } from './subscription-categories.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, SubscriptionCategoriesPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SubscriptionCategoriesPageRoutingModule,
+  ],
   declarations: [SubscriptionCategoriesPage],
 })
 export class SubscriptionCategoriesPageModule {}

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { GcdDetailPage } from './gcd-detail.page';
 
-const routes: Routes = [
-  { path: '', component: GcdDetailPage },
-];
+const routes: Routes = [{ path: '', component: GcdDetailPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { StaffDetailPage } from './staff-detail.page';
 
-const routes: Routes = [
-  { path: '', component: StaffDetailPage },
-];
+const routes: Routes = [{ path: '', component: StaffDetailPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -6,7 +6,14 @@ import { StaffDetailPageRoutingModule } from './staff-detail-routing.module';
 import { StaffDetailPage } from './staff-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, StaffDetailPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    StaffDetailPageRoutingModule,
+  ],
   declarations: [StaffDetailPage],
 })
 export class StaffDetailPageModule {}

@@ -1,0 +1,22 @@
+// Builds the two demo configurations the browser tests drive, pointed at the
+// demo site's port for this run (DEMO_PORT, CHAT_PORT).
+import { execFileSync } from 'node:child_process';
+
+const demoPort = Number(process.env.DEMO_PORT ?? 8200);
+const chatPort = Number(process.env.CHAT_PORT ?? 8579);
+const defines = [
+  '--define',
+  `DEMO_SITE_ORIGIN='http://localhost:${demoPort}'`,
+  '--define',
+  `DEMO_CHAT_PORT=${chatPort}`,
+];
+for (const [configuration, out] of [
+  ['demo', 'dist/e2e/demo'],
+  ['global-demo', 'dist/e2e/global'],
+]) {
+  execFileSync(
+    'npx',
+    ['ng', 'build', '--configuration', configuration, '--output-path', out, ...defines],
+    { stdio: 'inherit' },
+  );
+}

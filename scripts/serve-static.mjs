@@ -1,0 +1,50 @@
+// Serves a built app folder on loopback, answering unknown paths with
+// index.html so that deep links reach the router. Usage:
+//   node scripts/serve-static.mjs <folder> <port>
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist/demo');
+const port = Number(process.argv[3] ?? process.env.APP_PORT ?? 8100);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function fileFor(urlPath) {
+  // Decode, then resolve inside the root only: "../" never leaves it.
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  const candidate = normalize(join(root, decoded));
+  if (candidate !== root && !candidate.startsWith(root + sep)) {
+    return null;
+  }
+  try {
+    return statSync(candidate).isFile() ? candidate : null;
+  } catch {
+    return null;
+  }
+}
+
+createServer((req, res) => {
+  const file = fileFor(req.url ?? '/') ?? join(root, 'index.html');
+  res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000');
+  createReadStream(file)
+    .on('error', () => {
+      res.statusCode = 404;
+      res.end();
+    })
+    .pipe(res);
+}).listen(port, '127.0.0.1', () => console.log(`App on http://localhost:${port}`));

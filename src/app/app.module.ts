@@ -1,0 +1,65 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
+import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
+import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
+import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
+import { AddEventPageModule } from './pages/events/add-event/add-event.module';
+import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
+import { LoginPageModule } from './pages/login/login.module';
+import { SignupPageModule } from './pages/login/signup/signup.module';
+import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
+import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscription-categories/subscription-categories.module';
+import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonRouterOutlet,
+    AppRoutingModule,
+    // Screens opened as modals, and the two icon editors: in the main bundle.
+    SubscriptionsPageModule,
+    SubscriptionCategoriesPageModule,
+    LoginPageModule,
+    SignupPageModule,
+    ForgotpwPageModule,
+    FormsModule,
+    ReactiveFormsModule,
+    ChatStartPageModule,
+    AddEventPageModule,
+    AddNewsPageModule,
+    EditIconsPageModule,
+    AddAlertPageModule,
+    EditIconPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular(),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,200 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subject, firstValueFrom } from 'rxjs';
+
+import { IS_GLOBAL, SCHOOL, SCHOOL_INFO_API } from '../../globals';
+import {
+  JsonRecord,
+  RequestError,
+  SiteRequestService,
+  isRecord,
+  requireList,
+} from '../request/site-request.service';
+import { StorageService } from '../storage/storage.service';
+import { DistrictInfo } from './district-info';
+import { GcdRecord } from './gcd-record';
+import { SchoolInfo, Schools } from './schools';
+
+const SAVED_SITE_KEY = 'districtInfo';
+
+// A host name with an optional port: anything else would let a directory
+// record point the app's requests at a path or credentials of another host.
+const DOMAIN_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+/** Whether a record can become a site record without producing a broken address. */
+export function isSiteRecord(value: unknown): value is JsonRecord {
+  return (
+    isRecord(value) &&
+    typeof value['domain'] === 'string' &&
+    DOMAIN_PATTERN.test(value['domain']) &&
+    (typeof value['datasource'] === 'number' || typeof value['datasource'] === 'string')
+  );
+}
+
+/**
+ * Finds and keeps the site record and the site's schools, and holds the
+ * state that screens hand to one another.
+ */
+@Injectable({ providedIn: 'root' })
+export class DistrictInfoService {
+  private readonly request = inject(SiteRequestService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+
+  district?: DistrictInfo;
+  readonly district$ = new Subject<DistrictInfo>();
+  schoolList = new Schools();
+  activeSchool?: SchoolInfo;
+  activeGCD: GcdRecord = { id: 0 };
+  activeStaffMember?: JsonRecord;
+  /** Whether an administrator is editing the theme or icons, making the home screen a preview. */
+  isEditing = false;
+  readonly _ISGLOBAL = IS_GLOBAL;
+
+  constructor() {
+    this.resetActiveGCD();
+  }
+
+  /**
+   * The site record: from memory, else the directory's current record for the
+   * saved (or built-in, or given desktop) data-source number. Completes with
+   * false in a global build with nothing saved. When the directory cannot be
+   * reached, a saved record serves instead of leaving the start hanging.
+   */
+  async loadDistrict(dsn?: number | string, isDesktop = false): Promise<DistrictInfo | false> {
+    if (this.district) {
+      return this.district;
+    }
+    const saved = await this.getSavedSchool();
+    let restored: DistrictInfo | undefined;
+    let lookup: number | string | undefined;
+    if (isDesktop) {
+      lookup = dsn;
+    } else if (!saved) {
+      if (IS_GLOBAL) {
+        return false;
+      }
+      lookup = SCHOOL.id;
+    } else {
+      restored = new DistrictInfo(saved);
+      this.setDistrict(restored);
+      lookup = restored.datasource;
+    }
+
+    try {
+      const found = await this.lookupSite(lookup);
+      this.setDistrict(found);
+      await this.saveSchool(found);
+      return found;
+    } catch (err) {
+      if (restored) {
+        return restored;
+      }
+      throw err;
+    }
+  }
+
+  resetActiveGCD(): void {
+    this.activeGCD = { id: 0 };
+  }
+
+  /** Directory search; the reply's list as sent. */
+  async searchSchools(term: string): Promise<unknown[]> {
+    const reply = await this.request.post<JsonRecord>(
+      `${SCHOOL_INFO_API}/api/search.cfm?q=${encodeURIComponent(term)}`,
+    );
+    return requireList(isRecord(reply) ? reply['data'] : undefined, 'data');
+  }
+
+  getDistrictInfo(): Promise<DistrictInfo> {
+    return this.district ? Promise.resolve(this.district) : firstValueFrom(this.district$);
+  }
+
+  async getSchoolList(): Promise<Schools> {
+    const schools = new Schools();
+    this.schoolList = schools;
+    const district = this.requireDistrict();
+    const reply = await this.request.post<JsonRecord>(district.api, { action: 'getSchools' });
+    const items = requireList(isRecord(reply) ? reply['data'] : undefined, 'data');
+    for (const item of items) {
+      if (isRecord(item)) {
+        schools.addSchool(new SchoolInfo(item, district));
+      }
+    }
+    return schools;
+  }
+
+  async getStaffList(schoolID: number | string): Promise<unknown[]> {
+    const reply = await this.request.post<JsonRecord>(this.requireDistrict().api, {
+      action: 'getStaff',
+      schoolID,
+    });
+    return requireList(isRecord(reply) ? reply['data'] : undefined, 'data');
+  }
+
+  async getGCDList(schoolID: number | string, filter: string): Promise<GcdRecord[]> {
+    const reply = await this.request.post<JsonRecord>(this.requireDistrict().api, {
+      action: 'getGCDS',
+      schoolID,
+      filter,
+    });
+    return requireList(isRecord(reply) ? reply['data'] : undefined, 'data').filter(
+      isRecord,
+    ) as GcdRecord[];
+  }
+
+  getSchools(): SchoolInfo[] {
+    return this.schoolList.getSchools();
+  }
+
+  isMultiSchool(): boolean {
+    return this.getSchools().length > 1;
+  }
+
+  /** Ids compare by value: the text "3" finds school 3. */
+  getSchoolByID(ID: number | string | null | undefined): SchoolInfo | undefined {
+    if (ID === null || ID === undefined) {
+      return undefined;
+    }
+    return this.getSchools().find((school) => String(school.id) === String(ID));
+  }
+
+  async saveSchool(districtInfo: DistrictInfo): Promise<void> {
+    this.district = districtInfo;
+    await this.storage.set(SAVED_SITE_KEY, districtInfo);
+  }
+
+  async resetSchool(): Promise<void> {
+    await this.storage.remove(SAVED_SITE_KEY);
+    this.activeSchool = undefined;
+    await this.router.navigate(['select-school']);
+  }
+
+  async getSavedSchool(): Promise<JsonRecord | null> {
+    const saved = await this.storage.get(SAVED_SITE_KEY);
+    return isSiteRecord(saved) ? saved : null;
+  }
+
+  private setDistrict(info: DistrictInfo): void {
+    this.district = info;
+    this.district$.next(info);
+  }
+
+  private async lookupSite(dsn: number | string | undefined): Promise<DistrictInfo> {
+    const reply = await this.request.post<JsonRecord>(
+      `${SCHOOL_INFO_API}/api/search.cfm?dsn=${encodeURIComponent(String(dsn ?? ''))}`,
+    );
+    const first = requireList(isRecord(reply) ? reply['data'] : undefined, 'data')[0];
+    if (!isSiteRecord(first)) {
+      throw new RequestError('directory has no usable record for the site');
+    }
+    return new DistrictInfo(first);
+  }
+
+  private requireDistrict(): DistrictInfo {
+    if (!this.district) {
+      throw new RequestError('no site record yet');
+    }
+    return this.district;
+  }
+}

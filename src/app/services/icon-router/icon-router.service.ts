@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Carries out a tapped navigation icon. */
+@Injectable({ providedIn: 'root' })
+export class IconRouterService {}

@@ -1,0 +1,120 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+
+/** A file part of a multipart form. */
+export interface FilePart {
+  file: Blob;
+  fileName: string;
+}
+
+export type FieldValue =
+  string | number | boolean | null | undefined | readonly (string | number)[];
+
+/** Form fields in the order they are sent (object key order is kept). */
+export type FormFields = Readonly<Record<string, FieldValue | FilePart>>;
+
+/** A request that failed: no connection, an HTTP error, or a reply that is not what the operation reads. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status = 0,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The list an operation builds its result from; a reply without it counts as failed. */
+export function requireList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) {
+    throw new RequestError(`reply has no ${what} list`);
+  }
+  return value;
+}
+
+/** The record an operation builds its result from; a reply without it counts as failed. */
+export function requireRecord(value: unknown, what: string): JsonRecord {
+  if (!isRecord(value)) {
+    throw new RequestError(`reply has no ${what} record`);
+  }
+  return value;
+}
+
+/** A field's value as the site server expects it in a form: always text. */
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) {
+    return '';
+  }
+  if (Array.isArray(value)) {
+    return value.join(',');
+  }
+  return String(value);
+}
+
+function isFilePart(value: unknown): value is FilePart {
+  return isRecord(value) && value['file'] instanceof Blob;
+}
+
+export function buildForm(fields: FormFields): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (isFilePart(value)) {
+      form.append(name, value.file, value.fileName);
+    } else {
+      form.append(name, fieldText(value as FieldValue));
+    }
+  }
+  return form;
+}
+
+/**
+ * The one way the app talks to the site server and the site directory:
+ * a POST whose body is a multipart form (or empty), answered by one JSON
+ * document. Every failure rejects with a RequestError, so callers decide
+ * what the user sees; nothing here retries or times out.
+ */
+@Injectable({ providedIn: 'root' })
+export class SiteRequestService {
+  private readonly http = inject(HttpClient);
+
+  /** POST a multipart form; an absent `fields` sends an empty body. */
+  post<T = unknown>(url: string, fields?: FormFields): Promise<T> {
+    const body = fields ? buildForm(fields) : null;
+    return this.send<T>(this.http.post(url, body, { responseType: 'text' }));
+  }
+
+  /** POST a JSON body (the few endpoints that take their values in the address). */
+  postJson<T = unknown>(url: string, body: unknown): Promise<T> {
+    return this.send<T>(this.http.post(url, body, { responseType: 'text' }));
+  }
+
+  get<T = unknown>(url: string): Promise<T> {
+    return this.send<T>(this.http.get(url, { responseType: 'text' }));
+  }
+
+  private async send<T>(reply: Observable<string>): Promise<T> {
+    let text: string;
+    try {
+      text = await firstValueFrom(reply);
+    } catch (err) {
+      // HttpClient rejects with HttpErrorResponse for network and HTTP errors.
+      const status = err instanceof HttpErrorResponse ? err.status : 0;
+      throw new RequestError(`request failed (${status})`, status);
+    }
+    if (!text || !text.trim()) {
+      throw new RequestError('empty reply');
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new RequestError('reply is not JSON');
+    }
+  }
+}

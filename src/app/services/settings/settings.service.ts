@@ -1,0 +1,277 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { DEMO_SCHOOL } from '../../globals';
+import { PlatformService } from '../../native/platform.service';
+import { SplashScreenService } from '../../native/splash-screen.service';
+import { SocialPostsService } from '../content/social-posts.service';
+import { DistrictInfoService } from '../district-info/district-info.service';
+import { SchoolInfo } from '../district-info/schools';
+import { RefreshService } from '../refresh/refresh.service';
+import {
+  FormFields,
+  RequestError,
+  SiteRequestService,
+  isRecord,
+  requireList,
+  requireRecord,
+} from '../request/site-request.service';
+import { StorageService } from '../storage/storage.service';
+import { Style } from '../theme/style';
+import { ThemeService } from '../theme/theme.service';
+import { User } from '../user/user';
+import { UserService } from '../user/user.service';
+import { decodeDesktopState, urlParameter } from './desktop-state';
+import { NavIcon } from './nav-icon';
+import { Slide } from './slide';
+
+export type HomeTab = 'home' | 'settings';
+export type LoadedSettings = [Style, [NavIcon[], Slide[]], NavIcon[]];
+
+const ACTIVE_SCHOOL_KEY = 'active-school';
+const TUTORIAL_KEY = 'ion_did_tutorial';
+const DISTRICT_SCHOOL_ID = 1;
+
+/**
+ * Runs the start-up sequence and holds the active school's home settings:
+ * icons, slides, side-menu icons, the selected home tab and what the side
+ * menu shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class SettingsService {
+  private readonly request = inject(SiteRequestService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly themeCtrl = inject(ThemeService);
+  private readonly userCtrl = inject(UserService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly refreshIcons = inject(RefreshService);
+  private readonly platform = inject(PlatformService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly socialCtrl = inject(SocialPostsService);
+
+  icons?: NavIcon[];
+  slides?: Slide[];
+  sideNavIcons?: NavIcon[];
+  activeSideNavIcons: NavIcon[] = [];
+  /** Whether the side menu also shows the live feed. */
+  displaySideLiveFeed = false;
+  tabSelected: HomeTab | string = 'home';
+  readonly $tabChanged = new Subject<string>();
+  /** Whether the last start-up could not reach the district's server; the loading screen offers a retry. */
+  startupFailed = false;
+
+  async loadSettings(force = false): Promise<LoadedSettings> {
+    if (!this.districtCtrl.activeSchool) {
+      const saved = await this.storage.get<number | string>(ACTIVE_SCHOOL_KEY);
+      this.districtCtrl.activeSchool = this.findSchool(saved ?? DISTRICT_SCHOOL_ID);
+    }
+    const theme = await this.themeCtrl.assertThemeLoaded(force);
+    const iconsAndSlides = await this.loadIconsAndSlides(force);
+    const sideNav = await this.loadSideNavIcons(force);
+    // The feed fills in on its own; a failure leaves it empty.
+    this.socialCtrl.getPosts().catch(() => undefined);
+    this.refreshIcons.refresh();
+    return [theme, iconsAndSlides, sideNav];
+  }
+
+  async setActiveSchool(schoolID: number | string): Promise<LoadedSettings> {
+    this.districtCtrl.activeSchool = this.findSchool(schoolID);
+    return this.loadSettings(true);
+  }
+
+  /**
+   * The start-up sequence. Resolves true on a device's home screen, false on
+   * the site selection, nothing in desktop mode or on the tutorial. A failure
+   * is not left as a blank screen: `startupFailed` lets the loading screen
+   * offer a retry.
+   */
+  async initializeApp(): Promise<boolean | undefined> {
+    this.startupFailed = false;
+    try {
+      return await this.startUp();
+    } catch (err) {
+      // A request of the sequence failed (server down, bad reply).
+      console.warn('Start-up failed:', err instanceof Error ? err.message : err);
+      this.startupFailed = true;
+      await this.splashScreen.hide();
+      return undefined;
+    }
+  }
+
+  getURLParameterByName(name: string): string | null {
+    return urlParameter(window.location.href, name);
+  }
+
+  changeTab(tabName?: string): void {
+    if (tabName) {
+      this.tabSelected = tabName;
+    }
+    this.$tabChanged.next(this.tabSelected);
+  }
+
+  async loadIconsAndSlides(force = false): Promise<[NavIcon[], Slide[]]> {
+    return Promise.all([this.loadIcons(force), this.loadSlides(force)]);
+  }
+
+  async loadIcons(force = false): Promise<NavIcon[]> {
+    if (this.icons && !force) {
+      return this.icons;
+    }
+    const reply = await this.request.post(this.api(), this.schoolFields('getIconsAndSlides'));
+    const data = requireRecord(isRecord(reply) ? reply['data'] : undefined, 'data');
+    this.icons = toIcons(requireList(data['items'], 'items'));
+    this.refreshIcons.refreshIndicator.next(true);
+    return this.icons;
+  }
+
+  async loadSlides(force = false): Promise<Slide[]> {
+    if (this.slides && !force) {
+      return this.slides;
+    }
+    const reply = await this.request.post(this.api(), this.schoolFields('getIconsAndSlides'));
+    const items = requireList(isRecord(reply) ? reply['slides'] : undefined, 'slides');
+    this.slides = items.filter(isRecord).map((item) => new Slide(item));
+    return this.slides;
+  }
+
+  async loadSideNavIcons(force = false): Promise<NavIcon[]> {
+    if (this.sideNavIcons && !force) {
+      return this.sideNavIcons;
+    }
+    const reply = await this.request.post(this.api(), { action: 'getLeftNavItems' });
+    this.sideNavIcons = toIcons(requireList(reply, 'side-menu'));
+    this.activeSideNavIcons = this.sideNavIcons;
+    return this.sideNavIcons;
+  }
+
+  async saveIcons(type: 'setIcons' | 'setLeftNavItems', allSchools = false): Promise<unknown> {
+    const list = (type === 'setIcons' ? this.icons : this.sideNavIcons) ?? [];
+    const schoolID = allSchools
+      ? this.districtCtrl
+          .getSchools()
+          .map((school) => school.id)
+          .join(',')
+      : String(this.activeSchoolId());
+    const reply = await this.request.post(this.api(), {
+      action: type,
+      scid: '1',
+      schoolID,
+      leftNavItems: JSON.stringify(list),
+    });
+    return isRecord(reply) ? reply['data'] : undefined;
+  }
+
+  getSettingsIcons(): NavIcon[] {
+    const entries: [string, string, string][] = [['Login', 'login', 'lock-closed']];
+    if (this.districtCtrl.isMultiSchool()) {
+      entries.push(['Switch App', 'school-list/activeschool', 'albums']);
+      if (String(this.districtCtrl.activeSchool?.id) !== String(DISTRICT_SCHOOL_ID)) {
+        entries.push(['Back To District', 'school-list/activeschool/1', 'home']);
+      }
+    }
+    if (this.userCtrl.user?.isAdmin === true) {
+      entries.push(
+        ['Edit Theme', 'edit-theme', 'brush'],
+        ['Edit Icons', 'edit-icons/main', 'grid'],
+        ['Edit Left Nav', 'edit-icons/sideNav', 'grid'],
+      );
+    }
+    return entries.map(
+      ([name, data, icon]) => new NavIcon({ name, data, icon, type: 'module', staff: false }),
+    );
+  }
+
+  async openLeftNav(): Promise<void> {
+    this.displaySideLiveFeed = false;
+    this.activeSideNavIcons = this.sideNavIcons ?? [];
+    await this.menuCtrl.open();
+  }
+
+  private async startUp(): Promise<boolean | undefined> {
+    const desktop =
+      this.platform.isDesktop() || this.getURLParameterByName('desktopversion') !== null;
+    if (desktop) {
+      await this.startDesktop();
+      await this.loadSettings(true);
+      await this.splashScreen.hide();
+      await this.router.navigateByUrl('/home');
+      return undefined;
+    }
+
+    const district = await this.districtCtrl.loadDistrict();
+    if (district === false) {
+      await this.splashScreen.hide();
+      await this.router.navigateByUrl('/select-school');
+      return false;
+    }
+    await this.districtCtrl.getSchoolList();
+    await this.userCtrl.getUser();
+    if (await this.storage.get(TUTORIAL_KEY)) {
+      await this.loadSettings(true);
+      await this.splashScreen.hide();
+      await this.router.navigateByUrl('/home');
+      return true;
+    }
+    await this.splashScreen.hide();
+    await this.router.navigateByUrl('/tutorial');
+    return undefined;
+  }
+
+  /** Site and user from the address's `state`, else the demonstration site signed out. */
+  private async startDesktop(): Promise<void> {
+    const raw = this.getURLParameterByName('state');
+    const state = raw === null ? null : decodeDesktopState(raw);
+    if (state) {
+      await this.districtCtrl.loadDistrict(state.dsn, true);
+      await this.districtCtrl.getSchoolList();
+      // Built as a User so that the desktop user counts as signed in.
+      await this.userCtrl.setUser(new User(state.user));
+    } else {
+      console.log('State is null.  Loading Quorvane Demo App.');
+      await this.districtCtrl.loadDistrict(DEMO_SCHOOL, true);
+      await this.districtCtrl.getSchoolList();
+      await this.userCtrl.setUser();
+    }
+    await this.userCtrl.getUser();
+  }
+
+  /** The school for an id; an id that names no school falls back to the district. */
+  private findSchool(id: number | string): SchoolInfo {
+    const school =
+      this.districtCtrl.getSchoolByID(id) ??
+      this.districtCtrl.getSchoolByID(DISTRICT_SCHOOL_ID) ??
+      this.districtCtrl.getSchools()[0];
+    if (!school) {
+      throw new RequestError('the site has no schools');
+    }
+    return school;
+  }
+
+  private activeSchoolId(): number | string {
+    const school = this.districtCtrl.activeSchool;
+    if (!school) {
+      throw new RequestError('no active school');
+    }
+    return school.id;
+  }
+
+  private schoolFields(action: string): FormFields {
+    return { action, schoolID: String(this.activeSchoolId()) };
+  }
+
+  private api(): string {
+    const district = this.districtCtrl.district;
+    if (!district) {
+      throw new RequestError('no site record yet');
+    }
+    return district.api;
+  }
+}
+
+function toIcons(items: unknown[]): NavIcon[] {
+  return items.filter(isRecord).map((item) => new NavIcon(item));
+}
