@@ -16,6 +16,7 @@ import {
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { SharedModule } from './components/shared.module';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
@@ -53,6 +54,7 @@ import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.mod
     EditIconsPageModule,
     AddAlertPageModule,
     EditIconPageModule,
+    SharedModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { StorageService } from '../storage/storage.service';
 import { User } from './user';
@@ -11,6 +12,11 @@ export class UserService {
   private readonly storage = inject(StorageService);
 
   user?: User;
+  /**
+   * Emits each new user record. Not for screens (they read `user`): services
+   * listen to drop what belonged to the previous user.
+   */
+  readonly userChanged = new Subject<User>();
 
   async getUser(): Promise<User> {
     if (!this.user) {
@@ -23,5 +29,6 @@ export class UserService {
   async setUser(user?: unknown): Promise<void> {
     this.user = (user ?? {}) as User;
     await this.storage.set(USER_KEY, user ?? {});
+    this.userChanged.next(this.user);
   }
 }
