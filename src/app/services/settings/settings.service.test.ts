@@ -1,0 +1,214 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+
+import { FakeStorage } from '../../../testing/fake-storage';
+import { formFields, settle } from '../../../testing/http';
+import { PlatformService } from '../../native/platform.service';
+import { SplashScreenService } from '../../native/splash-screen.service';
+import { SocialPostsService } from '../content/social-posts.service';
+import { DistrictInfo } from '../district-info/district-info';
+import { DistrictInfoService } from '../district-info/district-info.service';
+import { SchoolInfo, Schools } from '../district-info/schools';
+import { RefreshService } from '../refresh/refresh.service';
+import { StorageService } from '../storage/storage.service';
+import { Style } from '../theme/style';
+import { ThemeService } from '../theme/theme.service';
+import { User } from '../user/user';
+import { UserService } from '../user/user.service';
+import { SettingsService } from './settings.service';
+
+const district = new DistrictInfo({ domain: 'maple.example.org', is_ssl: 0, id: 9, datasource: 4821 });
+const api = district.api;
+
+function schoolsWith(...ids: number[]): Schools {
+  const schools = new Schools();
+  ids.forEach((id) => schools.addSchool(new SchoolInfo({ id, name: `S${id}`, groupName: 'G' }, district)));
+  return schools;
+}
+
+describe('SettingsService', () => {
+  let settings: SettingsService;
+  let districtCtrl: DistrictInfoService;
+  let http: HttpTestingController;
+  let storage: FakeStorage;
+  let userCtrl: UserService;
+  let refreshes: boolean[];
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: StorageService, useValue: storage },
+        { provide: MenuController, useValue: { open: async () => true } },
+        { provide: PlatformService, useValue: { isDesktop: () => false, isNative: () => false } },
+        { provide: SplashScreenService, useValue: { hide: async () => undefined } },
+        { provide: ThemeService, useValue: { assertThemeLoaded: async () => new Style() } },
+        { provide: SocialPostsService, useValue: { getPosts: async () => [] } },
+      ],
+    });
+    settings = TestBed.inject(SettingsService);
+    districtCtrl = TestBed.inject(DistrictInfoService);
+    http = TestBed.inject(HttpTestingController);
+    userCtrl = TestBed.inject(UserService);
+    districtCtrl.district = district;
+    refreshes = [];
+    TestBed.inject(RefreshService).refreshIndicator.subscribe((flag) => refreshes.push(flag));
+  });
+
+  describe('settings icons', () => {
+    it('gives only "Login" on a single-school site with nobody signed in', () => {
+      districtCtrl.schoolList = schoolsWith(1);
+      userCtrl.user = new User();
+      expect(settings.getSettingsIcons().map((i) => i.name)).toEqual(['Login']);
+    });
+
+    it('gives the administrator icons on a multi-school site, with the district active', () => {
+      districtCtrl.schoolList = schoolsWith(1, 4);
+      districtCtrl.activeSchool = districtCtrl.getSchoolByID(1);
+      userCtrl.user = new User({ type: 'user', dbid: 3, isAdmin: true });
+      const icons = settings.getSettingsIcons();
+      expect(icons.map((i) => i.name)).toEqual([
+        'Login',
+        'Switch App',
+        'Edit Theme',
+        'Edit Icons',
+        'Edit Left Nav',
+      ]);
+      expect(icons.map((i) => i.data)).toEqual([
+        'login',
+        'school-list/activeschool',
+        'edit-theme',
+        'edit-icons/main',
+        'edit-icons/sideNav',
+      ]);
+      expect(icons.every((i) => i.type === 'module' && i.staff === false)).toBe(true);
+    });
+
+    it('offers "Back To District" while a school other than the district is active', () => {
+      districtCtrl.schoolList = schoolsWith(1, 4);
+      districtCtrl.activeSchool = districtCtrl.getSchoolByID(4);
+      expect(settings.getSettingsIcons().map((i) => i.data)).toContain('school-list/activeschool/1');
+    });
+  });
+
+  describe('loadSettings', () => {
+    it.each([
+      ['the text "3"', '3', 3],
+      ['the number 3', 3, 3],
+      ['nothing', null, 1],
+      ['an id no school has', 42, 1],
+    ])('with "active-school" holding %s makes school %s active', async (_l, saved, expected) => {
+      districtCtrl.schoolList = schoolsWith(1, 3);
+      if (saved !== null) {
+        await storage.set('active-school', saved);
+      }
+      const result = settings.loadSettings(true);
+      await answerSettings();
+      await result;
+      expect(districtCtrl.activeSchool?.id).toBe(expected);
+    });
+
+    it('asks for icons and slides together, then the side menu, then redraws from the first page', async () => {
+      districtCtrl.schoolList = schoolsWith(1, 3);
+      await storage.set('active-school', 3);
+      const result = settings.loadSettings(true);
+      await settle();
+      const both = http.match(api);
+      expect(both.map(formFields)).toEqual([
+        [['action', 'getIconsAndSlides'], ['schoolID', '3']],
+        [['action', 'getIconsAndSlides'], ['schoolID', '3']],
+      ]);
+      both.forEach((r) => r.flush(iconsReply));
+      await settle();
+      const side = http.expectOne(api);
+      expect(formFields(side)).toEqual([['action', 'getLeftNavItems']]);
+      side.flush(JSON.stringify([{ name: 'Board' }]));
+      const [, [icons, slides], sideNav] = await result;
+      expect(icons.map((i) => i.name)).toEqual(['News', 'Events']);
+      expect(slides.map((s) => s.path)).toEqual(['/a.svg']);
+      expect(sideNav.map((i) => i.name)).toEqual(['Board']);
+      expect(settings.activeSideNavIcons).toBe(sideNav);
+      expect(refreshes).toEqual([true, true]);
+    });
+
+    it('answers from memory without force: no request, no emission', async () => {
+      districtCtrl.schoolList = schoolsWith(1);
+      const first = settings.loadSettings(true);
+      await answerSettings();
+      await first;
+      refreshes = [];
+      await settings.loadIcons(false);
+      http.verify();
+      expect(refreshes).toEqual([]);
+    });
+
+    it('keeps the held lists when a forced reload gets a reply without the list', async () => {
+      districtCtrl.schoolList = schoolsWith(1);
+      const first = settings.loadSettings(true);
+      await answerSettings();
+      await first;
+      const held = settings.icons;
+      const again = settings.loadIcons(true);
+      await settle();
+      http.expectOne(api).flush(JSON.stringify({ data: { items: 'none' } }));
+      await expect(again).rejects.toThrow();
+      expect(settings.icons).toBe(held);
+    });
+  });
+
+  it('saves for all schools with their ids joined by commas', async () => {
+    districtCtrl.schoolList = schoolsWith(1, 4, 7);
+    districtCtrl.activeSchool = districtCtrl.getSchoolByID(4);
+    settings.icons = [];
+    const result = settings.saveIcons('setIcons', true);
+    await settle();
+    const req = http.expectOne(api);
+    expect(formFields(req)).toEqual([
+      ['action', 'setIcons'],
+      ['scid', '1'],
+      ['schoolID', '1,4,7'],
+      ['leftNavItems', '[]'],
+    ]);
+    req.flush(JSON.stringify({ data: { ok: true } }));
+    expect(await result).toEqual({ ok: true });
+  });
+
+  it('a device start without the tutorial seen opens the tutorial and loads no settings', async () => {
+    const router = TestBed.inject(Router);
+    const opened: string[] = [];
+    router.events.subscribe((e) => 'urlAfterRedirects' in e && opened.push(String(e.urlAfterRedirects)));
+    districtCtrl.district = district;
+    const result = settings.initializeApp();
+    await settle();
+    http.expectOne(api).flush(JSON.stringify({ data: [{ id: 1, name: 'District' }] }));
+    expect(await result).toBeUndefined();
+    expect(opened).toContain('/tutorial');
+    http.verify();
+  });
+
+  it('a start whose requests fail says so instead of hanging', async () => {
+    const result = settings.initializeApp();
+    await settle();
+    http.expectOne(api).flush('oops', { status: 500, statusText: 'x' });
+    expect(await result).toBeUndefined();
+    expect(settings.startupFailed).toBe(true);
+  });
+
+  const iconsReply = JSON.stringify({
+    data: { items: [{ name: 'News', data: 'news' }, { name: 'Events' }] },
+    slides: [{ path: '/a.svg' }],
+  });
+
+  async function answerSettings(): Promise<void> {
+    await settle();
+    http.match(api).forEach((r) => r.flush(iconsReply));
+    await settle();
+    http.expectOne(api).flush('[]');
+  }
+});
