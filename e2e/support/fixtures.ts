@@ -8,6 +8,8 @@ export interface LoggedRequest {
   path: string;
   operation: string | null;
   fields: [string, string][];
+  /** Values the request carried in its address. */
+  query: [string, string][];
 }
 
 export interface FaultRule {
