@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { changeSubscriptions, subscribedGcds } from './api/subscriptions.ts';
+import type { DemoContext } from './context.ts';
+import { dispatch } from './dispatch.ts';
+
+export const ALERTS_PATH = '/ajax/Alerts/post.cfm';
+
+export function registerAlerts(app: FastifyInstance, ctx: DemoContext): void {
+  const operations = dispatch(ctx, {
+    getSubscribedGCDS: (form) => {
+      const gcds = subscribedGcds(ctx, form.get('subscriberId') ?? '');
+      const from = Math.max(0, form.int('from', 0));
+      const perPage = Math.max(1, form.int('itemsPerPage', 100));
+      return { success: true, data: { gcds: gcds.slice(from, from + perPage), total: gcds.length } };
+    },
+    setCategorySubscriptions: (form) => changeSubscriptions(ctx, form),
+  });
+  app.post(ALERTS_PATH, async (req, reply) => {
+    if (req.form.get('alert_post') !== 'true') {
+      return reply.code(400).send({ success: false, error: 'alert_post must be "true"' });
+    }
+    return operations(req, reply);
+  });
+}

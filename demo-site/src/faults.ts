@@ -1,0 +1,117 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const FAULT_MODES = ['status500', 'notjson', 'emptydata', 'wrongtypes', 'delay'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  path?: string;
+  /** Operation name: action, method, alert_action or formbuilder field, or "q"/"dsn" of the directory. */
+  action?: string;
+  mode: FaultMode;
+  delayMs?: number;
+  /** How many matching requests it hits; unlimited when missing. */
+  times?: number;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    replyFault?: 'emptydata' | 'wrongtypes';
+  }
+}
+
+/** Parses a fault from a control request; a text describing the problem when it is unusable. */
+export function parseFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (!FAULT_MODES.includes(b['mode'] as FaultMode)) return `mode must be one of ${FAULT_MODES.join(', ')}`;
+  const fault: Fault = { mode: b['mode'] as FaultMode };
+  for (const key of ['path', 'action'] as const) {
+    if (b[key] === undefined) continue;
+    if (typeof b[key] !== 'string') return `${key} must be text`;
+    fault[key] = b[key];
+  }
+  if (b['times'] !== undefined) {
+    if (!Number.isInteger(b['times']) || (b['times'] as number) < 1) return 'times must be a whole number above 0';
+    fault.times = b['times'] as number;
+  }
+  if (b['delayMs'] !== undefined) {
+    if (typeof b['delayMs'] !== 'number' || b['delayMs'] < 0) return 'delayMs must be a number of milliseconds';
+    fault.delayMs = Math.min(b['delayMs'], MAX_DELAY_MS);
+  }
+  return fault;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.list.push(fault);
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  all(): Fault[] {
+    return this.list.map((f) => ({ ...f }));
+  }
+
+  /** The first fault for this request; each hit uses up one of its `times`. */
+  take(path: string, operation: string): Fault | undefined {
+    const fault = this.list.find(
+      (f) => (f.path === undefined || f.path === path) && (f.action === undefined || f.action === operation),
+    );
+    if (fault?.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.list = this.list.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  /** Applies the fault for a request; true when the reply has been sent here. */
+  async apply(req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+    const fault = this.take(path, req.operation);
+    if (!fault) return false;
+    switch (fault.mode) {
+      case 'status500':
+        await reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
+        return true;
+      case 'notjson':
+        await reply.code(200).type('text/plain; charset=utf-8').send('Error Occurred While Processing Request');
+        return true;
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 5000));
+        return false;
+      default:
+        req.replyFault = fault.mode;
+        return false;
+    }
+  }
+}
+
+/** A value of another JSON type than the one given. */
+function wrongType(value: unknown): unknown {
+  if (Array.isArray(value)) return 'not a list';
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'object':
+      return 'not a record';
+    case 'string':
+      return 12345;
+    case 'number':
+      return 'NaN';
+    case 'boolean':
+      return 'yes';
+    default:
+      return null;
+  }
+}
+
+/** The reply as the emptydata and wrongtypes faults change it. */
+export function faultyPayload(mode: 'emptydata' | 'wrongtypes', payload: unknown): unknown {
+  if (mode === 'emptydata') return Array.isArray(payload) ? {} : { data: [] };
+  if (Array.isArray(payload) || typeof payload !== 'object' || payload === null) return wrongType(payload);
+  return Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, wrongType(v)]));
+}
