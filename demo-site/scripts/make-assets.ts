@@ -35,7 +35,8 @@ function png(width: number, height: number, from: string, to: string, spot: stri
       const t = (x / width + y / height) / 2;
       const d = Math.hypot(x - width * 0.65, y - height * 0.4) / (Math.min(width, height) * 0.35);
       const s = Math.max(0, 1 - d) * 0.8;
-      for (let i = 0; i < 3; i++) row[1 + x * 3 + i] = Math.round((a[i]! * (1 - t) + b[i]! * t) * (1 - s) + c[i]! * s);
+      for (let i = 0; i < 3; i++)
+        row[1 + x * 3 + i] = Math.round((a[i]! * (1 - t) + b[i]! * t) * (1 - s) + c[i]! * s);
     }
     rows.push(row);
   }
@@ -85,7 +86,10 @@ function glyph(path: string, colour: string): string {
 /** A one-page PDF with a title and lines of text. */
 function pdf(title: string, lines: string[]): Buffer {
   const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = [`BT /F1 20 Tf 72 740 Td (${esc(title)}) Tj ET`, ...lines.map((l, i) => `BT /F1 12 Tf 72 ${700 - i * 18} Td (${esc(l)}) Tj ET`)].join('\n');
+  const text = [
+    `BT /F1 20 Tf 72 740 Td (${esc(title)}) Tj ET`,
+    ...lines.map((l, i) => `BT /F1 12 Tf 72 ${700 - i * 18} Td (${esc(l)}) Tj ET`),
+  ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -145,11 +149,21 @@ function zip(files: [string, string][]): Buffer {
 }
 
 function docx(title: string, lines: string[]): Buffer {
-  const para = (t: string) => `<w:p><w:r><w:t xml:space="preserve">${t.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</w:t></w:r></w:p>`;
+  const para = (t: string) =>
+    `<w:p><w:r><w:t xml:space="preserve">${t.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</w:t></w:r></w:p>`;
   return zip([
-    ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>'],
-    ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>'],
-    ['word/document.xml', `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${[title, ...lines].map(para).join('')}</w:body></w:document>`],
+    [
+      '[Content_Types].xml',
+      '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+    ],
+    [
+      '_rels/.rels',
+      '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
+    ],
+    [
+      'word/document.xml',
+      `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${[title, ...lines].map(para).join('')}</w:body></w:document>`,
+    ],
   ]);
 }
 
@@ -162,7 +176,8 @@ const SCHOOLS: [number, string, string, string][] = [
   [7, 'WP', '#6b46c1', '#9ae6b4'],
   [8, 'OA', '#1a202c', '#63b3ed'],
 ];
-for (const [id, initials, primary, secondary] of SCHOOLS) write(`images/logos/school-${id}.svg`, crest(initials, primary, secondary));
+for (const [id, initials, primary, secondary] of SCHOOLS)
+  write(`images/logos/school-${id}.svg`, crest(initials, primary, secondary));
 
 ['#2b6cb0', '#b83280', '#2f855a', '#c05621', '#6b46c1', '#2c7a7b'].forEach((c, i) =>
   write(`images/profiles/avatar-${i + 1}.svg`, avatar('', c)),
@@ -179,22 +194,36 @@ const SCENES: [string, string, string, string][] = [
   ['Kindergarten Round-Up', '#feebc8', '#c05621', '#f687b3'],
   ['Graduation 2025', '#1a365d', '#2a4365', '#ecc94b'],
 ];
-SCENES.forEach(([title, sky, ground, accent], i) => write(`images/slides/slide-${i + 1}.svg`, scene(title, sky, ground, accent)));
+SCENES.forEach(([title, sky, ground, accent], i) =>
+  write(`images/slides/slide-${i + 1}.svg`, scene(title, sky, ground, accent)),
+);
 
 write('images/backgrounds/district-bg.svg', scene('', '#e6f4ea', '#cfe8d8', '#f7f3e3'));
 write('images/backgrounds/leftnav-district.svg', scene('', '#1f5f3f', '#174a30', '#e0b43c'));
-write('images/backgrounds/header-pattern.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><rect width="40" height="40" fill="#f7f3e3"/><path d="M0 40 L40 0" stroke="#e0b43c" stroke-width="2"/></svg>\n`);
+write(
+  'images/backgrounds/header-pattern.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><rect width="40" height="40" fill="#f7f3e3"/><path d="M0 40 L40 0" stroke="#e0b43c" stroke-width="2"/></svg>\n`,
+);
 
 const GLYPHS: Record<string, string> = {
   staff: '<circle cx="32" cy="22" r="10"/><path d="M12 56 C14 40 50 40 52 56"/>',
   bus: '<rect x="12" y="12" width="40" height="34" rx="6"/><path d="M12 32 H52"/><circle cx="22" cy="52" r="4"/><circle cx="42" cy="52" r="4"/>',
   bell: '<path d="M18 44 V28 A14 14 0 0 1 46 28 V44 L50 48 H14 Z"/><path d="M28 54 A4 4 0 0 0 36 54"/>',
-  trophy: '<path d="M20 10 H44 V24 A12 12 0 0 1 20 24 Z"/><path d="M32 36 V48 M22 54 H42"/><path d="M20 14 H12 A8 8 0 0 0 20 28 M44 14 H52 A8 8 0 0 1 44 28"/>',
+  trophy:
+    '<path d="M20 10 H44 V24 A12 12 0 0 1 20 24 Z"/><path d="M32 36 V48 M22 54 H42"/><path d="M20 14 H12 A8 8 0 0 0 20 28 M44 14 H52 A8 8 0 0 1 44 28"/>',
   book: '<path d="M10 14 C20 10 28 12 32 16 C36 12 44 10 54 14 V52 C44 48 36 50 32 54 C28 50 20 48 10 52 Z"/><path d="M32 16 V54"/>',
-  apple: '<path d="M32 20 C22 12 10 20 12 34 C14 50 26 56 32 52 C38 56 50 50 52 34 C54 20 42 12 32 20 Z"/><path d="M32 20 C32 14 36 10 40 8"/>',
+  apple:
+    '<path d="M32 20 C22 12 10 20 12 34 C14 50 26 56 32 52 C38 56 50 50 52 34 C54 20 42 12 32 20 Z"/><path d="M32 20 C32 14 36 10 40 8"/>',
 };
-for (const [name, path] of Object.entries(GLYPHS)) write(`images/icons/${name}.svg`, glyph(path, '#1f5f3f'));
-write('images/files/document.svg', glyph('<path d="M16 6 H38 L50 18 V58 H16 Z"/><path d="M38 6 V18 H50 M22 30 H44 M22 38 H44 M22 46 H36"/>', '#4a5568'));
+for (const [name, path] of Object.entries(GLYPHS))
+  write(`images/icons/${name}.svg`, glyph(path, '#1f5f3f'));
+write(
+  'images/files/document.svg',
+  glyph(
+    '<path d="M16 6 H38 L50 18 V58 H16 Z"/><path d="M38 6 V18 H50 M22 30 H44 M22 38 H44 M22 46 H36"/>',
+    '#4a5568',
+  ),
+);
 
 write('common/images/blogIcon.png', png(96, 96, '#1f5f3f', '#2f855a', '#e0b43c'));
 write('common/images/peopleplaceholder.png', png(96, 96, '#718096', '#a0aec0', '#edf2f7'));
@@ -206,21 +235,95 @@ const TEMPLATE_COLOURS: [string, string, string][] = [
   ['#1a202c', '#4a5568', '#63b3ed'],
   ['#6b46c1', '#e9d8fd', '#9ae6b4'],
 ];
-TEMPLATE_COLOURS.forEach(([a, b, c], i) => write(`app/images/templates/template-${i + 1}.png`, png(180, 320, a, b, c)));
+TEMPLATE_COLOURS.forEach(([a, b, c], i) =>
+  write(`app/images/templates/template-${i + 1}.png`, png(180, 320, a, b, c)),
+);
 
-const PHOTO_COLOURS = ['#2b6cb0', '#b83280', '#2f855a', '#c05621', '#6b46c1', '#2c7a7b', '#9b2c2c', '#d69e2e', '#285e61', '#44337a'];
+const PHOTO_COLOURS = [
+  '#2b6cb0',
+  '#b83280',
+  '#2f855a',
+  '#c05621',
+  '#6b46c1',
+  '#2c7a7b',
+  '#9b2c2c',
+  '#d69e2e',
+  '#285e61',
+  '#44337a',
+];
 for (let i = 1; i <= 32; i++) {
   const from = PHOTO_COLOURS[i % PHOTO_COLOURS.length]!;
   const to = PHOTO_COLOURS[(i * 3) % PHOTO_COLOURS.length]!;
-  write(`uploads/gallery/photo-${String(i).padStart(2, '0')}.png`, png(320, 220, from, to, '#fefcbf'));
+  write(
+    `uploads/gallery/photo-${String(i).padStart(2, '0')}.png`,
+    png(320, 220, from, to, '#fefcbf'),
+  );
 }
 const POST_PICTURES = ['field-trip', 'bake-sale', 'robotics', 'football', 'art-show', 'library'];
-POST_PICTURES.forEach((name, i) => write(`images/posts/${name}.png`, png(480, 300, PHOTO_COLOURS[i]!, PHOTO_COLOURS[i + 3]!, '#ffffff')));
+POST_PICTURES.forEach((name, i) =>
+  write(
+    `images/posts/${name}.png`,
+    png(480, 300, PHOTO_COLOURS[i]!, PHOTO_COLOURS[i + 3]!, '#ffffff'),
+  ),
+);
 
-write('docs/lunch-menu-october.pdf', pdf('October Lunch Menu', ['Monday: Chicken tacos, corn, fruit cup', 'Tuesday: Cheese pizza, salad, apple', 'Wednesday: Turkey sandwich, carrots', 'Thursday: Pasta with marinara, green beans', 'Friday: Fish sticks, coleslaw, orange']));
-write('docs/field-trip-permission.pdf', pdf('Field Trip Permission Slip', ['Destination: Maple Valley Science Center', 'Date: Friday, October 18', 'Please sign and return by October 11.', 'Parent / guardian signature: ____________________']));
-write('docs/board-meeting-minutes.pdf', pdf('Board of Education Minutes', ['Regular meeting, September 12', 'Present: all five trustees', 'Approved: consent agenda, transportation contract', 'Next meeting: October 10, 7:00 PM, District Office']));
-write('docs/bell-schedule.pdf', pdf('Bell Schedule 2024-25', ['Period 1: 8:00 - 8:50', 'Period 2: 8:55 - 9:45', 'Period 3: 9:50 - 10:40', 'Lunch: 11:30 - 12:05', 'Dismissal: 3:05']));
-write('docs/school-supply-list.docx', docx('School Supply List', ['2 packs of #2 pencils', '1 box of crayons (24 count)', '4 glue sticks', '1 pair of safety scissors', '2 spiral notebooks', '1 backpack (no wheels, please)']));
-write('docs/enrollment-checklist.docx', docx('Enrollment Checklist', ['Proof of residence (utility bill or lease)', 'Birth certificate', 'Immunization records', 'Previous school records', 'Emergency contact form']));
+write(
+  'docs/lunch-menu-october.pdf',
+  pdf('October Lunch Menu', [
+    'Monday: Chicken tacos, corn, fruit cup',
+    'Tuesday: Cheese pizza, salad, apple',
+    'Wednesday: Turkey sandwich, carrots',
+    'Thursday: Pasta with marinara, green beans',
+    'Friday: Fish sticks, coleslaw, orange',
+  ]),
+);
+write(
+  'docs/field-trip-permission.pdf',
+  pdf('Field Trip Permission Slip', [
+    'Destination: Maple Valley Science Center',
+    'Date: Friday, October 18',
+    'Please sign and return by October 11.',
+    'Parent / guardian signature: ____________________',
+  ]),
+);
+write(
+  'docs/board-meeting-minutes.pdf',
+  pdf('Board of Education Minutes', [
+    'Regular meeting, September 12',
+    'Present: all five trustees',
+    'Approved: consent agenda, transportation contract',
+    'Next meeting: October 10, 7:00 PM, District Office',
+  ]),
+);
+write(
+  'docs/bell-schedule.pdf',
+  pdf('Bell Schedule 2024-25', [
+    'Period 1: 8:00 - 8:50',
+    'Period 2: 8:55 - 9:45',
+    'Period 3: 9:50 - 10:40',
+    'Lunch: 11:30 - 12:05',
+    'Dismissal: 3:05',
+  ]),
+);
+write(
+  'docs/school-supply-list.docx',
+  docx('School Supply List', [
+    '2 packs of #2 pencils',
+    '1 box of crayons (24 count)',
+    '4 glue sticks',
+    '1 pair of safety scissors',
+    '2 spiral notebooks',
+    '1 backpack (no wheels, please)',
+  ]),
+);
+write(
+  'docs/enrollment-checklist.docx',
+  docx('Enrollment Checklist', [
+    'Proof of residence (utility bill or lease)',
+    'Birth certificate',
+    'Immunization records',
+    'Previous school records',
+    'Emergency contact form',
+  ]),
+);
 process.stdout.write('assets written\n');

@@ -11,7 +11,10 @@ export function registerAlerts(app: FastifyInstance, ctx: DemoContext): void {
       const gcds = subscribedGcds(ctx, form.get('subscriberId') ?? '');
       const from = Math.max(0, form.int('from', 0));
       const perPage = Math.max(1, form.int('itemsPerPage', 100));
-      return { success: true, data: { gcds: gcds.slice(from, from + perPage), total: gcds.length } };
+      return {
+        success: true,
+        data: { gcds: gcds.slice(from, from + perPage), total: gcds.length },
+      };
     },
     setCategorySubscriptions: (form) => changeSubscriptions(ctx, form),
   });

@@ -32,7 +32,10 @@ export class ChatHub {
 
   /** Sends to every socket of a user, whatever site data source it named. */
   pushToUser(frame: string, userID: string): number {
-    return this.sendWhere(frame, (id) => id.startsWith(`${userID}_`) && /^\d+$/.test(id.slice(userID.length + 1)));
+    return this.sendWhere(
+      frame,
+      (id) => id.startsWith(`${userID}_`) && /^\d+$/.test(id.slice(userID.length + 1)),
+    );
   }
 
   chatIds(): string[] {

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from './context.ts';
 import { dispatch } from './dispatch.ts';
 import type { Form } from './form.ts';
-import { findUserById, publicUser, type ChatRecord, type JsonObject, type MessageRecord } from './store.ts';
+import {
+  findUserById,
+  publicUser,
+  type ChatRecord,
+  type JsonObject,
+  type MessageRecord,
+} from './store.ts';
 
 export const CHAT_API_PATH = '/ajax/responsive/chats/ajax.cfm';
 export const MESSAGES_PER_PAGE = 30;
@@ -39,7 +45,13 @@ export function chatItem(ctx: DemoContext, chat: ChatRecord, viewer?: string): J
   };
 }
 
-function newChat(ctx: DemoContext, type: string, members: string[], admin: string, subject: string): ChatRecord {
+function newChat(
+  ctx: DemoContext,
+  type: string,
+  members: string[],
+  admin: string,
+  subject: string,
+): ChatRecord {
   const chats = ctx.data.chats.chats;
   const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
   const chat: ChatRecord = {
@@ -101,7 +113,9 @@ function sendMessage(ctx: DemoContext, form: Form): unknown {
   // Everyone in the chat but the sender gets the frame; the sender has the reply.
   const frame = JSON.stringify(item);
   const unread = (chat.unreadBy ?? {}) as JsonObject;
-  const recipients = isSiteChat ? ctx.data.users.map((u) => publicUser(u)['UserID'] as string) : chat.members;
+  const recipients = isSiteChat
+    ? ctx.data.users.map((u) => publicUser(u)['UserID'] as string)
+    : chat.members;
   for (const member of recipients.filter((m) => m !== userID)) {
     ctx.sockets.pushToUser(frame, member);
     unread[member] = Number(unread[member] ?? 0) + 1;
@@ -119,7 +133,9 @@ export function registerChatApi(app: FastifyInstance, ctx: DemoContext): void {
       getCurrentChats: (form) => {
         const userID = form.get('userID');
         if (!findUserById(ctx.data, userID)) return [];
-        return ctx.data.chats.chats.filter((c) => canRead(c, userID)).map((c) => chatItem(ctx, c, userID));
+        return ctx.data.chats.chats
+          .filter((c) => canRead(c, userID))
+          .map((c) => chatItem(ctx, c, userID));
       },
 
       getChat: (form) => {
@@ -152,9 +168,14 @@ export function registerChatApi(app: FastifyInstance, ctx: DemoContext): void {
 
       startChat: (form) => {
         const [from, to] = [form.get('fromChatid') ?? '', form.get('toChatid') ?? ''];
-        if (knownUsers(ctx, [from, to]).length !== 2) return { success: false, error: 'Unknown user' };
+        if (knownUsers(ctx, [from, to]).length !== 2)
+          return { success: false, error: 'Unknown user' };
         const existing = ctx.data.chats.chats.find(
-          (c) => c.type === 'chat' && c.members.length === 2 && c.members.includes(from) && c.members.includes(to),
+          (c) =>
+            c.type === 'chat' &&
+            c.members.length === 2 &&
+            c.members.includes(from) &&
+            c.members.includes(to),
         );
         return chatItem(ctx, existing ?? newChat(ctx, 'chat', [from, to], from, ''), from);
       },
@@ -162,8 +183,11 @@ export function registerChatApi(app: FastifyInstance, ctx: DemoContext): void {
       createChat: (form) => {
         const admin = form.get('admin') ?? '';
         const members = knownUsers(ctx, [admin, ...(stringList(form.json('users')) ?? [])]);
-        if (!findUserById(ctx.data, admin) || members.length < 2) return { success: false, error: 'A group needs members' };
-        const names = members.map((id) => String(findUserById(ctx.data, id)!.record['firstName'] ?? ''));
+        if (!findUserById(ctx.data, admin) || members.length < 2)
+          return { success: false, error: 'A group needs members' };
+        const names = members.map((id) =>
+          String(findUserById(ctx.data, id)!.record['firstName'] ?? ''),
+        );
         return chatItem(ctx, newChat(ctx, 'group_chat', members, admin, names.join(', ')), admin);
       },
 
@@ -186,9 +210,12 @@ export function registerChatApi(app: FastifyInstance, ctx: DemoContext): void {
       toggleMute: (form) => {
         const chat = chatById(ctx, form);
         const userID = form.get('chatid') ?? '';
-        if (!chat || !canRead(chat, userID) || !findUserById(ctx.data, userID)) return { success: false };
+        if (!chat || !canRead(chat, userID) || !findUserById(ctx.data, userID))
+          return { success: false };
         const muted = stringList(chat.mutedBy) ?? [];
-        chat.mutedBy = muted.includes(userID) ? muted.filter((m) => m !== userID) : [...muted, userID];
+        chat.mutedBy = muted.includes(userID)
+          ? muted.filter((m) => m !== userID)
+          : [...muted, userID];
         return { success: true, muted: chat.mutedBy.includes(userID) };
       },
 

@@ -5,7 +5,9 @@ import { parseFault } from './faults.ts';
 import type { JsonObject } from './store.ts';
 
 function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** Test control under /__demo/: resets, faults, the request log, codes, chat frames, theme patches. */
@@ -27,23 +29,27 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
     return { success: true };
   });
 
-  app.get('/__demo/requests', async () => ({ requests: ctx.log.all() }));
+  app.get('/__demo/requests', async () => ctx.log.all());
   app.delete('/__demo/requests', async () => {
     ctx.log.clear();
     return { success: true };
   });
 
   app.get('/__demo/otp', async (req, reply) => {
-    const email = String((req.query as Record<string, unknown>)['email'] ?? '').trim().toLowerCase();
+    const email = String((req.query as Record<string, unknown>)['email'] ?? '')
+      .trim()
+      .toLowerCase();
     const code = ctx.otp.latestCode(email);
-    if (!code) return reply.code(404).send({ success: false, error: 'No code issued for that e-mail' });
+    if (!code)
+      return reply.code(404).send({ success: false, error: 'No code issued for that e-mail' });
     return { success: true, email, code };
   });
 
   app.get('/__demo/chat/sockets', async () => ({ chatids: ctx.sockets.chatIds() }));
   app.post('/__demo/chat/push', async (req, reply) => {
     const body = bodyOf(req.body);
-    if (body['message'] === undefined) return reply.code(400).send({ success: false, error: 'message is required' });
+    if (body['message'] === undefined)
+      return reply.code(400).send({ success: false, error: 'message is required' });
     if (body['chatid'] !== undefined && typeof body['chatid'] !== 'string') {
       return reply.code(400).send({ success: false, error: 'chatid must be text' });
     }
@@ -58,8 +64,15 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
     const body = bodyOf(req.body);
     const schoolID = Number(body['schoolID']);
     const patch = bodyOf(body['patch']);
-    if (!Number.isInteger(schoolID) || schoolID < 1 || typeof body['patch'] !== 'object' || Array.isArray(body['patch'])) {
-      return reply.code(400).send({ success: false, error: 'schoolID and a patch record are required' });
+    if (
+      !Number.isInteger(schoolID) ||
+      schoolID < 1 ||
+      typeof body['patch'] !== 'object' ||
+      Array.isArray(body['patch'])
+    ) {
+      return reply
+        .code(400)
+        .send({ success: false, error: 'schoolID and a patch record are required' });
     }
     return { success: true, theme: patchStyle(ctx, schoolID, patch as JsonObject) };
   });

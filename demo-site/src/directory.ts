@@ -12,7 +12,11 @@ export function searchDirectory(records: JsonObject[], text: string): JsonObject
   const wanted = text.trim().toLowerCase();
   if (!wanted) return [];
   return records.filter((r) =>
-    ['title', 'city', 'state'].some((k) => String(r[k] ?? '').toLowerCase().includes(wanted)),
+    ['title', 'city', 'state'].some((k) =>
+      String(r[k] ?? '')
+        .toLowerCase()
+        .includes(wanted),
+    ),
   );
 }
 

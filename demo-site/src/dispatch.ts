@@ -8,7 +8,9 @@ export type Operation = (form: Form, ctx: DemoContext) => unknown;
 /** A route handler that runs the operation the request names. */
 export function dispatch(ctx: DemoContext, operations: Record<string, Operation>) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const operation = Object.hasOwn(operations, req.operation) ? operations[req.operation] : undefined;
+    const operation = Object.hasOwn(operations, req.operation)
+      ? operations[req.operation]
+      : undefined;
     if (!operation) {
       return reply.code(400).send({ success: false, error: 'Unknown operation' });
     }

@@ -25,7 +25,8 @@ declare module 'fastify' {
 export function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
-  if (!FAULT_MODES.includes(b['mode'] as FaultMode)) return `mode must be one of ${FAULT_MODES.join(', ')}`;
+  if (!FAULT_MODES.includes(b['mode'] as FaultMode))
+    return `mode must be one of ${FAULT_MODES.join(', ')}`;
   const fault: Fault = { mode: b['mode'] as FaultMode };
   for (const key of ['path', 'action'] as const) {
     if (b[key] === undefined) continue;
@@ -33,11 +34,13 @@ export function parseFault(body: unknown): Fault | string {
     fault[key] = b[key];
   }
   if (b['times'] !== undefined) {
-    if (!Number.isInteger(b['times']) || (b['times'] as number) < 1) return 'times must be a whole number above 0';
+    if (!Number.isInteger(b['times']) || (b['times'] as number) < 1)
+      return 'times must be a whole number above 0';
     fault.times = b['times'] as number;
   }
   if (b['delayMs'] !== undefined) {
-    if (typeof b['delayMs'] !== 'number' || b['delayMs'] < 0) return 'delayMs must be a number of milliseconds';
+    if (typeof b['delayMs'] !== 'number' || b['delayMs'] < 0)
+      return 'delayMs must be a number of milliseconds';
     fault.delayMs = Math.min(b['delayMs'], MAX_DELAY_MS);
   }
   return fault;
@@ -61,7 +64,9 @@ export class Faults {
   /** The first fault for this request; each hit uses up one of its `times`. */
   take(path: string, operation: string): Fault | undefined {
     const fault = this.list.find(
-      (f) => (f.path === undefined || f.path === path) && (f.action === undefined || f.action === operation),
+      (f) =>
+        (f.path === undefined || f.path === path) &&
+        (f.action === undefined || f.action === operation),
     );
     if (fault?.times !== undefined) {
       fault.times -= 1;
@@ -79,7 +84,10 @@ export class Faults {
         await reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');
         return true;
       case 'notjson':
-        await reply.code(200).type('text/plain; charset=utf-8').send('Error Occurred While Processing Request');
+        await reply
+          .code(200)
+          .type('text/plain; charset=utf-8')
+          .send('Error Occurred While Processing Request');
         return true;
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 5000));
@@ -112,6 +120,7 @@ function wrongType(value: unknown): unknown {
 /** The reply as the emptydata and wrongtypes faults change it. */
 export function faultyPayload(mode: 'emptydata' | 'wrongtypes', payload: unknown): unknown {
   if (mode === 'emptydata') return Array.isArray(payload) ? {} : { data: [] };
-  if (Array.isArray(payload) || typeof payload !== 'object' || payload === null) return wrongType(payload);
+  if (Array.isArray(payload) || typeof payload !== 'object' || payload === null)
+    return wrongType(payload);
   return Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, wrongType(v)]));
 }

@@ -63,7 +63,9 @@ export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 export async function readForm(req: FastifyRequest): Promise<Form> {
   const form = new Form();
   if (!req.isMultipart()) return form;
-  for await (const part of req.parts({ limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 200 } })) {
+  for await (const part of req.parts({
+    limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 200 },
+  })) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
       form.files.push({ field: part.fieldname, fileName: part.filename, data });

@@ -10,7 +10,9 @@ const site = await startDemoSite({
   chatPort: portSetting('CHAT_PORT', 8579),
   quiet: process.env['DEMO_QUIET'] === '1',
 });
-process.stdout.write(`Demo site on http://localhost:${site.port}, chat socket on ws://localhost:${site.chatPort}/\n`);
+process.stdout.write(
+  `Demo site on http://localhost:${site.port}, chat socket on ws://localhost:${site.chatPort}/\n`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

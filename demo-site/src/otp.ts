@@ -66,7 +66,9 @@ export class OtpBook {
 
 function argsOf(form: Form): Record<string, unknown> {
   const args = form.json('args');
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : {};
 }
 
 /** The account's e-mail in the book's own spelling, or undefined for an unknown one. */

@@ -45,7 +45,9 @@ main{padding:16px;line-height:1.5}small{color:#cfe8d8}</style></head>
 export function registerPages(app: FastifyInstance, ctx: DemoContext): void {
   app.post(PAGES_PATH, async (req) => {
     const type = req.form.get('pageType') ?? '';
-    const list = (PAGE_TYPES as readonly string[]).includes(type) ? ctx.data.pages[type] ?? [] : [];
+    const list = (PAGE_TYPES as readonly string[]).includes(type)
+      ? (ctx.data.pages[type] ?? [])
+      : [];
     return pageOf(list, req.form, ['title', 'author']);
   });
 }

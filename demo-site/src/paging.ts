@@ -17,11 +17,19 @@ export function pageOf(list: JsonObject[], form: Form, fallbackFields: string[])
   const query = (form.get('query') ?? '').trim().toLowerCase();
   const fields = searchFields(form, fallbackFields);
   const found = query
-    ? list.filter((r) => fields.some((f) => String(r[f] ?? '').toLowerCase().includes(query)))
+    ? list.filter((r) =>
+        fields.some((f) =>
+          String(r[f] ?? '')
+            .toLowerCase()
+            .includes(query),
+        ),
+      )
     : list.slice();
   const sortKey = /^[A-Za-z]+$/.test(form.get('sort') ?? '') ? form.get('sort')! : 'updated';
   const direction = (form.get('dir') ?? 'DESC').toUpperCase() === 'ASC' ? 1 : -1;
-  found.sort((a, b) => String(a[sortKey] ?? '').localeCompare(String(b[sortKey] ?? '')) * direction);
+  found.sort(
+    (a, b) => String(a[sortKey] ?? '').localeCompare(String(b[sortKey] ?? '')) * direction,
+  );
   const start = Math.max(0, form.int('start', 0));
   const limit = Math.min(MAX_LIMIT, Math.max(0, form.int('limit', 25)));
   return found.slice(start, start + limit);

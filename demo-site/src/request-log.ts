@@ -3,7 +3,8 @@ import type { Form } from './form.ts';
 export interface LoggedRequest {
   method: string;
   path: string;
-  operation: string;
+  /** The operation name, or null for endpoints that name none. */
+  operation: string | null;
   /** Form fields in arrival order; file parts show their file name. */
   fields: [string, string][];
   /** Values the request carried in its address, secrets blanked. */
@@ -25,7 +26,9 @@ function redactJsonText(text: string): string {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return text;
   const entries = Object.entries(parsed);
   if (!entries.some(([k]) => SECRET_NAME.test(k))) return text;
-  return JSON.stringify(Object.fromEntries(entries.map(([k, v]) => [k, SECRET_NAME.test(k) ? REDACTED : v])));
+  return JSON.stringify(
+    Object.fromEntries(entries.map(([k, v]) => [k, SECRET_NAME.test(k) ? REDACTED : v])),
+  );
 }
 
 export function redactPairs(pairs: [string, string][]): [string, string][] {
@@ -39,12 +42,18 @@ export function redactPairs(pairs: [string, string][]): [string, string][] {
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
-  add(method: string, path: string, operation: string, form: Form, query: Record<string, unknown>): void {
+  add(
+    method: string,
+    path: string,
+    operation: string,
+    form: Form,
+    query: Record<string, unknown>,
+  ): void {
     const queryPairs: [string, string][] = Object.entries(query).map(([k, v]) => [k, String(v)]);
     this.entries.push({
       method,
       path,
-      operation,
+      operation: operation || null,
       fields: redactPairs(form.fields),
       query: redactPairs(queryPairs),
     });

@@ -93,14 +93,17 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
   // Fixtures write whole addresses on this site as "{{site}}/..." since the port is known only now.
   app.addHook('preSerialization', async (req, _reply, payload) => {
     const text = JSON.stringify(payload);
-    const filled = text.includes(SITE_PLACEHOLDER) ? JSON.parse(text.replaceAll(SITE_PLACEHOLDER, ctx.siteURL)) : payload;
+    const filled = text.includes(SITE_PLACEHOLDER)
+      ? JSON.parse(text.replaceAll(SITE_PLACEHOLDER, ctx.siteURL))
+      : payload;
     return req.replyFault ? faultyPayload(req.replyFault, filled) : filled;
   });
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(err.body);
     const status = (err as { statusCode?: number }).statusCode ?? 500;
-    if (status < 500) return reply.code(status).send({ success: false, error: (err as Error).message });
+    if (status < 500)
+      return reply.code(status).send({ success: false, error: (err as Error).message });
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ success: false, error: 'Internal error' });
   });

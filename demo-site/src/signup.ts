@@ -6,7 +6,10 @@ import { findUserByLogin, type DemoUser } from './store.ts';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REQUIRED = ['email', 'password', 'phone', 'fullName', 'school'] as const;
 
-export function createSubscriber(ctx: DemoContext, values: Record<(typeof REQUIRED)[number], string>): DemoUser {
+export function createSubscriber(
+  ctx: DemoContext,
+  values: Record<(typeof REQUIRED)[number], string>,
+): DemoUser {
   const users = ctx.data.users;
   const dbid = Math.max(0, ...users.map((u) => Number(u.record['dbid']) || 0)) + 1;
   const [firstName, ...rest] = values.fullName.trim().split(/\s+/);
@@ -35,14 +38,15 @@ export function registerSignup(app: FastifyInstance, ctx: DemoContext): void {
   // The values travel in the address; the body only repeats the client kind.
   app.post('/api/signup.cfm', async (req) => {
     const query = req.query as Record<string, string | undefined>;
-    const values = Object.fromEntries(REQUIRED.map((k) => [k, (query[k] ?? '').toString()])) as Record<
-      (typeof REQUIRED)[number],
-      string
-    >;
+    const values = Object.fromEntries(
+      REQUIRED.map((k) => [k, (query[k] ?? '').toString()]),
+    ) as Record<(typeof REQUIRED)[number], string>;
     const missing = REQUIRED.filter((k) => !values[k].trim());
     if (missing.length) return { success: false, reason: `Missing ${missing.join(', ')}.` };
-    if (!EMAIL.test(values.email.trim())) return { success: false, reason: 'Please enter a valid email address.' };
-    if (values.password.length < 6) return { success: false, reason: 'Password must be at least 6 characters.' };
+    if (!EMAIL.test(values.email.trim()))
+      return { success: false, reason: 'Please enter a valid email address.' };
+    if (values.password.length < 6)
+      return { success: false, reason: 'Password must be at least 6 characters.' };
     if (findUserByLogin(ctx.data, values.email)) {
       return { success: false, reason: 'An account with this email already exists.' };
     }

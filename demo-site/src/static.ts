@@ -67,7 +67,10 @@ export function registerStatic(app: FastifyInstance, ctx: DemoContext): void {
     if (page !== undefined) {
       return reply
         .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'")
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
+        )
         .type('text/html; charset=utf-8')
         .send(page);
     }

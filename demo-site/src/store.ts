@@ -54,12 +54,25 @@ export interface SiteData {
   schools: JsonObject[];
   themes: { siteTheme: JsonObject; base: JsonObject; schools: Record<string, JsonObject> };
   templates: { system: JsonObject[]; user: JsonObject[] };
-  icons: { icons: Record<string, JsonObject[]>; slides: Record<string, JsonObject[]>; sideNav: JsonObject[] };
+  icons: {
+    icons: Record<string, JsonObject[]>;
+    slides: Record<string, JsonObject[]>;
+    sideNav: JsonObject[];
+  };
   posts: { twitterAccount: JsonObject; facebookAccount: JsonObject; posts: JsonObject[] };
-  subscriptions: { categories: Category[]; subscriptions: Subscription[]; pushHistory: JsonObject[] };
+  subscriptions: {
+    categories: Category[];
+    subscriptions: Subscription[];
+    pushHistory: JsonObject[];
+  };
   users: DemoUser[];
   staff: { staff: JsonObject[]; gcds: JsonObject[] };
-  chats: { settings: JsonObject; chats: ChatRecord[]; messages: MessageRecord[]; blocked: { by: string; user: string }[] };
+  chats: {
+    settings: JsonObject;
+    chats: ChatRecord[];
+    messages: MessageRecord[];
+    blocked: { by: string; user: string }[];
+  };
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
@@ -117,7 +130,17 @@ export function findUserByLogin(data: SiteData, login: string | undefined): Demo
 /** What other people may see of an account (chat members, message senders). */
 export function publicUser(user: DemoUser): JsonObject {
   const r = user.record;
-  const pick = ['type', 'dbid', 'ID', 'firstName', 'lastName', 'Name', 'email', 'profileURL', 'isAdmin'];
+  const pick = [
+    'type',
+    'dbid',
+    'ID',
+    'firstName',
+    'lastName',
+    'Name',
+    'email',
+    'profileURL',
+    'isAdmin',
+  ];
   const out: JsonObject = {};
   for (const key of pick) if (key in r) out[key] = r[key];
   out['UserID'] = userIdOf(r);

@@ -17,11 +17,17 @@ export const UPLOAD_TYPES: Record<string, { type: string; image: boolean }> = {
   webp: { type: 'image/webp', image: true },
   pdf: { type: 'application/pdf', image: false },
   doc: { type: 'application/msword', image: false },
-  docx: { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', image: false },
+  docx: {
+    type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    image: false,
+  },
   xls: { type: 'application/vnd.ms-excel', image: false },
   xlsx: { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', image: false },
   ppt: { type: 'application/vnd.ms-powerpoint', image: false },
-  pptx: { type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', image: false },
+  pptx: {
+    type: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    image: false,
+  },
   txt: { type: 'text/plain; charset=utf-8', image: false },
   mp3: { type: 'audio/mpeg', image: false },
   m4a: { type: 'audio/mp4', image: false },
@@ -51,9 +57,11 @@ export function registerUploads(app: FastifyInstance, ctx: DemoContext): void {
   app.post(UPLOAD_PATH, async (req, reply) => {
     const form = req.form;
     const userID = form.get('UserID') ?? form.get('userID');
-    if (!findUserById(ctx.data, userID)) return reply.code(403).send({ success: false, error: 'Sign in to upload' });
+    if (!findUserById(ctx.data, userID))
+      return reply.code(403).send({ success: false, error: 'Sign in to upload' });
     const file = form.file('file');
-    if (!file || file.data.length === 0) return reply.code(400).send({ success: false, error: 'No file sent' });
+    if (!file || file.data.length === 0)
+      return reply.code(400).send({ success: false, error: 'No file sent' });
     const name = storedName(file.fileName);
     const target = join(UPLOAD_DIR, name);
     writeFileSync(target, file.data);
@@ -71,9 +79,16 @@ export function registerUploads(app: FastifyInstance, ctx: DemoContext): void {
       updated: new Date().toISOString().replace('T', ' ').slice(0, 19),
       owner: userID!,
     };
-    const list = form.get('fileMode') === 'image' && image ? ctx.data.files.images : ctx.data.files.files;
+    const list =
+      form.get('fileMode') === 'image' && image ? ctx.data.files.images : ctx.data.files.files;
     list.push(record);
-    return { success: true, fileURL, fileName: record.name, filePreview: record.filePreview, type: ext };
+    return {
+      success: true,
+      fileURL,
+      fileName: record.name,
+      filePreview: record.filePreview,
+      type: ext,
+    };
   });
 
   app.get('/uploads/:name', async (req, reply) => {
@@ -82,7 +97,10 @@ export function registerUploads(app: FastifyInstance, ctx: DemoContext): void {
     const file = STORED_NAME.test(name) ? stored.get(name) : undefined;
     if (!file) return reply.code(404).send({ success: false, error: 'Not found' });
     const kind = UPLOAD_TYPES[name.slice(name.indexOf('.') + 1)]!;
-    reply.header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', "default-src 'none'").type(kind.type);
+    reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'")
+      .type(kind.type);
     if (!kind.image) reply.header('Content-Disposition', `attachment; filename="${name}"`);
     return reply.send(readFileSync(file));
   });

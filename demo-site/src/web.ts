@@ -9,7 +9,10 @@ export function loggerOptions(quiet: boolean): FastifyServerOptions['logger'] {
   if (quiet) return false;
   return {
     serializers: {
-      req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        path: pathOf(req.url),
+      }),
       res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
     },
   };

@@ -23,16 +23,52 @@ interface Family {
 }
 
 export const FAMILIES: Family[] = [
-  { family: 'PT Sans', category: 'sans-serif', files: { 400: 'dejavu-sans', 700: 'dejavu-sans-bold' } },
-  { family: 'Open Sans', category: 'sans-serif', files: { 300: 'dejavu-sans-light', 400: 'dejavu-sans', 700: 'dejavu-sans-bold' } },
+  {
+    family: 'PT Sans',
+    category: 'sans-serif',
+    files: { 400: 'dejavu-sans', 700: 'dejavu-sans-bold' },
+  },
+  {
+    family: 'Open Sans',
+    category: 'sans-serif',
+    files: { 300: 'dejavu-sans-light', 400: 'dejavu-sans', 700: 'dejavu-sans-bold' },
+  },
   { family: 'Norican', category: 'handwriting', files: { 400: 'dejavu-serif-italic' } },
-  { family: 'Roboto', category: 'sans-serif', files: { 300: 'dejavu-sans-light', 400: 'dejavu-sans', 700: 'dejavu-sans-bold' } },
-  { family: 'Lato', category: 'sans-serif', files: { 400: 'dejavu-sans', 700: 'dejavu-sans-bold' } },
-  { family: 'Montserrat', category: 'sans-serif', files: { 400: 'dejavu-sans', 700: 'dejavu-sans-bold' } },
-  { family: 'Oswald', category: 'sans-serif', files: { 400: 'dejavu-condensed', 700: 'dejavu-condensed-bold' } },
-  { family: 'Raleway', category: 'sans-serif', files: { 300: 'dejavu-sans-light', 400: 'dejavu-sans' } },
-  { family: 'Merriweather', category: 'serif', files: { 400: 'dejavu-serif', 700: 'dejavu-serif-bold' } },
-  { family: 'Playfair Display', category: 'serif', files: { 400: 'dejavu-serif', 700: 'dejavu-serif-bold' } },
+  {
+    family: 'Roboto',
+    category: 'sans-serif',
+    files: { 300: 'dejavu-sans-light', 400: 'dejavu-sans', 700: 'dejavu-sans-bold' },
+  },
+  {
+    family: 'Lato',
+    category: 'sans-serif',
+    files: { 400: 'dejavu-sans', 700: 'dejavu-sans-bold' },
+  },
+  {
+    family: 'Montserrat',
+    category: 'sans-serif',
+    files: { 400: 'dejavu-sans', 700: 'dejavu-sans-bold' },
+  },
+  {
+    family: 'Oswald',
+    category: 'sans-serif',
+    files: { 400: 'dejavu-condensed', 700: 'dejavu-condensed-bold' },
+  },
+  {
+    family: 'Raleway',
+    category: 'sans-serif',
+    files: { 300: 'dejavu-sans-light', 400: 'dejavu-sans' },
+  },
+  {
+    family: 'Merriweather',
+    category: 'serif',
+    files: { 400: 'dejavu-serif', 700: 'dejavu-serif-bold' },
+  },
+  {
+    family: 'Playfair Display',
+    category: 'serif',
+    files: { 400: 'dejavu-serif', 700: 'dejavu-serif-bold' },
+  },
   { family: 'Lobster', category: 'display', files: { 400: 'dejavu-serif-italic' } },
   { family: 'Source Code Pro', category: 'monospace', files: { 400: 'dejavu-mono' } },
   { family: 'Anton', category: 'sans-serif', files: { 400: 'dejavu-condensed-bold' } },
@@ -43,7 +79,9 @@ function variantName(weight: number): string {
 }
 
 function fileFor(family: Family, weight: number): string {
-  const weights = Object.keys(family.files).map(Number).sort((a, b) => a - b);
+  const weights = Object.keys(family.files)
+    .map(Number)
+    .sort((a, b) => a - b);
   const chosen = weights.filter((w) => w <= weight).at(-1) ?? weights[0]!;
   return family.files[chosen]!;
 }
@@ -69,7 +107,8 @@ export function fontFaceCss(siteURL: string, familyParam: string): string {
     for (const weight of parsed.weights) {
       const key = fileFor(parsed.family, weight);
       const sources = [`local('${parsed.family.family}')`];
-      if (existsSync(FONT_FILES[key]!)) sources.push(`url(${siteURL}/webfonts/files/${key}.ttf) format('truetype')`);
+      if (existsSync(FONT_FILES[key]!))
+        sources.push(`url(${siteURL}/webfonts/files/${key}.ttf) format('truetype')`);
       rules.push(
         `@font-face {\n  font-family: '${parsed.family.family}';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: swap;\n  src: ${sources.join(', ')};\n}`,
       );
@@ -82,7 +121,9 @@ export function registerWebFonts(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/webfonts/v1/webfonts', async (req, reply) => {
     const key = (req.query as Record<string, unknown>)['key'];
     if (typeof key !== 'string' || !key.trim()) {
-      return reply.code(403).send({ error: { code: 403, message: 'The request is missing a valid API key.' } });
+      return reply
+        .code(403)
+        .send({ error: { code: 403, message: 'The request is missing a valid API key.' } });
     }
     const items = FAMILIES.map((f) => {
       const weights = Object.keys(f.files).map(Number);
@@ -94,7 +135,12 @@ export function registerWebFonts(app: FastifyInstance, ctx: DemoContext): void {
         subsets: ['latin', 'latin-ext'],
         version: 'v1',
         lastModified: '2024-01-10',
-        files: Object.fromEntries(weights.map((w) => [variantName(w), `${ctx.siteURL}/webfonts/files/${fileFor(f, w)}.ttf`])),
+        files: Object.fromEntries(
+          weights.map((w) => [
+            variantName(w),
+            `${ctx.siteURL}/webfonts/files/${fileFor(f, w)}.ttf`,
+          ]),
+        ),
       };
     });
     return { kind: 'webfonts#webfontList', items };
@@ -103,7 +149,8 @@ export function registerWebFonts(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/css', async (req, reply) => {
     const family = (req.query as Record<string, unknown>)['family'];
     reply.type('text/css; charset=utf-8').header('X-Content-Type-Options', 'nosniff');
-    if (typeof family !== 'string' || !family.trim()) return reply.code(400).send('/* family is required */\n');
+    if (typeof family !== 'string' || !family.trim())
+      return reply.code(400).send('/* family is required */\n');
     return reply.send(fontFaceCss(ctx.siteURL, family));
   });
 

@@ -5,10 +5,21 @@ import { api, postForm, useSite, type Site } from './helpers.ts';
 
 const EMAIL = 'parent@example.org';
 
-async function otp(site: Site, method: string, args?: Record<string, string>, email = EMAIL): Promise<Record<string, unknown>> {
-  const fields: [string, string][] = [['UserID', email], ['method', method]];
+async function otp(
+  site: Site,
+  method: string,
+  args?: Record<string, string>,
+  email = EMAIL,
+): Promise<Record<string, unknown>> {
+  const fields: [string, string][] = [
+    ['UserID', email],
+    ['method', method],
+  ];
   if (args) fields.push(['args', JSON.stringify(args)]);
-  return (await (await postForm(`${site.url}/ajax/otp/otp.cfm`, fields)).json()) as Record<string, unknown>;
+  return (await (await postForm(`${site.url}/ajax/otp/otp.cfm`, fields)).json()) as Record<
+    string,
+    unknown
+  >;
 }
 
 async function issuedCode(site: Site): Promise<string> {
@@ -52,25 +63,67 @@ describe('sign-in and sign-up', () => {
   });
 
   it('registers from the address values, refuses a second account and signs the new one in', async () => {
-    const query = new URLSearchParams({ type: 'app', email: 'new+family@example.org', password: 'P@ss w&rd#1', phone: '425 555 0123', fullName: 'Lee & Sam Ortiz', school: '4', token: 'null' });
+    const query = new URLSearchParams({
+      type: 'app',
+      email: 'new+family@example.org',
+      password: 'P@ss w&rd#1',
+      phone: '425 555 0123',
+      fullName: 'Lee & Sam Ortiz',
+      school: '4',
+      token: 'null',
+    });
     const register = async () =>
-      (await (await postForm(`${site.url}/api/signup.cfm?${query}`, [['type', 'app']])).json()) as Record<string, unknown>;
+      (await (
+        await postForm(`${site.url}/api/signup.cfm?${query}`, [['type', 'app']])
+      ).json()) as Record<string, unknown>;
     const first = await register();
     assert.equal(first['success'], true);
-    assert.deepEqual([(first['user'] as Record<string, unknown>)['type'], (first['user'] as Record<string, unknown>)['Name']], ['subscriber', 'Lee & Sam Ortiz']);
+    assert.deepEqual(
+      [
+        (first['user'] as Record<string, unknown>)['type'],
+        (first['user'] as Record<string, unknown>)['Name'],
+      ],
+      ['subscriber', 'Lee & Sam Ortiz'],
+    );
     const second = await register();
-    assert.deepEqual(second, { success: false, reason: 'An account with this email already exists.' });
+    assert.deepEqual(second, {
+      success: false,
+      reason: 'An account with this email already exists.',
+    });
     assert.equal((await login(site, 'new+family@example.org', 'P@ss w&rd#1')).success, true);
   });
 
   it('refuses a sign-up with a field missing', async () => {
-    const reply = (await (await postForm(`${site.url}/api/signup.cfm?type=app&email=x%40y.org&password=secret1&phone=&fullName=X&school=1&token=null`, [['type', 'app']])).json()) as Record<string, unknown>;
+    const reply = (await (
+      await postForm(
+        `${site.url}/api/signup.cfm?type=app&email=x%40y.org&password=secret1&phone=&fullName=X&school=1&token=null`,
+        [['type', 'app']],
+      )
+    ).json()) as Record<string, unknown>;
     assert.deepEqual(reply, { success: false, reason: 'Missing phone.' });
   });
 
   it('registers a push token for a known user only', async () => {
-    assert.equal((await api(site, [['action', 'setToken'], ['token', 'tok-1'], ['userid', 'subscriber_31']]))['success'], true);
-    assert.equal((await api(site, [['action', 'setToken'], ['token', 'tok-1'], ['userid', 'subscriber_999']]))['success'], false);
+    assert.equal(
+      (
+        await api(site, [
+          ['action', 'setToken'],
+          ['token', 'tok-1'],
+          ['userid', 'subscriber_31'],
+        ])
+      )['success'],
+      true,
+    );
+    assert.equal(
+      (
+        await api(site, [
+          ['action', 'setToken'],
+          ['token', 'tok-1'],
+          ['userid', 'subscriber_999'],
+        ])
+      )['success'],
+      false,
+    );
   });
 });
 
@@ -80,8 +133,14 @@ describe('password reset with one-time codes', () => {
   it('resets the password after a passed code, once', async () => {
     assert.deepEqual(await otp(site, 'getOTPMethods'), { success: true, email: true, phone: true });
     assert.equal((await otp(site, 'generateOTP', { method: 'email' }))['success'], true);
-    assert.equal((await otp(site, 'validateOTP', { otpCode: await issuedCode(site) }))['success'], true);
-    assert.equal((await otp(site, 'resetPassword', { password: 'Fresh-Start-9' }))['success'], true);
+    assert.equal(
+      (await otp(site, 'validateOTP', { otpCode: await issuedCode(site) }))['success'],
+      true,
+    );
+    assert.equal(
+      (await otp(site, 'resetPassword', { password: 'Fresh-Start-9' }))['success'],
+      true,
+    );
     assert.equal((await otp(site, 'resetPassword', { password: 'Again-9' }))['success'], false);
     assert.equal((await login(site, EMAIL, 'Fresh-Start-9')).success, true);
     assert.equal((await login(site, EMAIL, 'MapleParent1!')).success, false);
@@ -89,8 +148,14 @@ describe('password reset with one-time codes', () => {
 
   it('refuses a reset without a passed code, and codes for unknown addresses', async () => {
     assert.equal((await otp(site, 'resetPassword', { password: 'Sneaky-1' }))['success'], false);
-    assert.equal((await otp(site, 'getOTPMethods', undefined, 'nobody@example.org'))['success'], false);
-    assert.equal((await otp(site, 'generateOTP', { method: 'email' }, 'nobody@example.org'))['success'], false);
+    assert.equal(
+      (await otp(site, 'getOTPMethods', undefined, 'nobody@example.org'))['success'],
+      false,
+    );
+    assert.equal(
+      (await otp(site, 'generateOTP', { method: 'email' }, 'nobody@example.org'))['success'],
+      false,
+    );
   });
 
   it(`voids a code after ${MAX_WRONG_ATTEMPTS} wrong tries, even if the right one follows`, async () => {

@@ -10,7 +10,10 @@ async function chatApi<T = Row>(site: Site, fields: [string, string][]): Promise
 }
 
 /** Opens the app's socket and collects its frames. */
-async function openSocket(site: Site, chatid: string): Promise<{ frames: string[]; socket: WebSocket; closed: Promise<void> }> {
+async function openSocket(
+  site: Site,
+  chatid: string,
+): Promise<{ frames: string[]; socket: WebSocket; closed: Promise<void> }> {
   const socket = new WebSocket(`ws://localhost:${site.server.chatPort}/?chatid=${chatid}`);
   const frames: string[] = [];
   socket.addEventListener('message', (e) => frames.push(String(e.data)));
@@ -20,7 +23,8 @@ async function openSocket(site: Site, chatid: string): Promise<{ frames: string[
     socket.addEventListener('error', reject);
   });
   // The server registers the socket right after the upgrade.
-  for (let i = 0; i < 50 && !site.server.context.sockets.chatIds().includes(chatid); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 50 && !site.server.context.sockets.chatIds().includes(chatid); i++)
+    await new Promise((r) => setTimeout(r, 10));
   return { frames, socket, closed };
 }
 
@@ -31,18 +35,37 @@ const waitFor = async (check: () => boolean) => {
 describe('chat', () => {
   const site = useSite();
 
-  it('lists the user\'s chats with members as user records and the latest message', async () => {
-    const chats = await chatApi<Row[]>(site, [['action', 'getCurrentChats'], ['userID', 'subscriber_31'], ['spymode', 'false']]);
+  it("lists the user's chats with members as user records and the latest message", async () => {
+    const chats = await chatApi<Row[]>(site, [
+      ['action', 'getCurrentChats'],
+      ['userID', 'subscriber_31'],
+      ['spymode', 'false'],
+    ]);
     assert.deepEqual(chats.map((c) => c['type']).sort(), ['chat', 'group_chat', 'site_chat']);
     const personal = chats.find((c) => c['type'] === 'chat')!;
-    assert.deepEqual((personal['users'] as Row[]).map((u) => u['UserID']), ['subscriber_31', 'user_12']);
+    assert.deepEqual(
+      (personal['users'] as Row[]).map((u) => u['UserID']),
+      ['subscriber_31', 'user_12'],
+    );
     assert.equal((personal['lastMessage'] as Row)['parent_id'], personal['id']);
-    assert.deepEqual(await chatApi(site, [['action', 'getCurrentChats'], ['userID', 'nobody_1'], ['spymode', 'false']]), []);
+    assert.deepEqual(
+      await chatApi(site, [
+        ['action', 'getCurrentChats'],
+        ['userID', 'nobody_1'],
+        ['spymode', 'false'],
+      ]),
+      [],
+    );
   });
 
   it('pages messages by 30 counted back from the newest, and hides a private chat from others', async () => {
     const page = (offset: number, chatid = 'subscriber_31') =>
-      chatApi<Row[]>(site, [['action', 'getChatMessages'], ['chatdbid', '2'], ['offset', String(offset)], ['chatid', chatid]]);
+      chatApi<Row[]>(site, [
+        ['action', 'getChatMessages'],
+        ['chatdbid', '2'],
+        ['offset', String(offset)],
+        ['chatid', chatid],
+      ]);
     const [first, second] = [await page(0), await page(30)];
     assert.equal(first.length, 30);
     assert.equal(second.length, 14);
@@ -51,10 +74,16 @@ describe('chat', () => {
     assert.deepEqual(await page(0, 'subscriber_32'), []);
   });
 
-  it('pushes a sent message to the other members\' sockets, not to the sender', async () => {
+  it("pushes a sent message to the other members' sockets, not to the sender", async () => {
     const teacher = await openSocket(site, 'user_12_4821');
     const parent = await openSocket(site, 'subscriber_31_4821');
-    const sent = await chatApi(site, [['action', 'sendMessage'], ['chatdbid', '2'], ['type', 'chat'], ['content', 'See you Friday!'], ['user_id', 'subscriber_31']]);
+    const sent = await chatApi(site, [
+      ['action', 'sendMessage'],
+      ['chatdbid', '2'],
+      ['type', 'chat'],
+      ['content', 'See you Friday!'],
+      ['user_id', 'subscriber_31'],
+    ]);
     assert.equal(sent['content'], 'See you Friday!');
     await waitFor(() => teacher.frames.length > 0);
     assert.deepEqual(JSON.parse(teacher.frames[0]!), sent);
@@ -64,23 +93,48 @@ describe('chat', () => {
   });
 
   it('lets only administrators write in the site chat', async () => {
-    const send = (user: string) => chatApi(site, [['action', 'sendMessage'], ['chatdbid', '1'], ['type', 'chat'], ['content', 'Hi all'], ['user_id', user]]);
+    const send = (user: string) =>
+      chatApi(site, [
+        ['action', 'sendMessage'],
+        ['chatdbid', '1'],
+        ['type', 'chat'],
+        ['content', 'Hi all'],
+        ['user_id', user],
+      ]);
     assert.equal((await send('subscriber_31'))['success'], false);
     assert.equal((await send('user_3'))['parent_id'], 1);
   });
 
   it('finds or starts a personal chat and toggles mute for one user', async () => {
-    const existing = await chatApi(site, [['action', 'startChat'], ['fromChatid', 'subscriber_31'], ['toChatid', 'user_12']]);
+    const existing = await chatApi(site, [
+      ['action', 'startChat'],
+      ['fromChatid', 'subscriber_31'],
+      ['toChatid', 'user_12'],
+    ]);
     assert.equal(existing['id'], 2);
-    const fresh = await chatApi(site, [['action', 'startChat'], ['fromChatid', 'subscriber_31'], ['toChatid', 'user_15']]);
+    const fresh = await chatApi(site, [
+      ['action', 'startChat'],
+      ['fromChatid', 'subscriber_31'],
+      ['toChatid', 'user_15'],
+    ]);
     assert.ok(Number(fresh['id']) > 4);
-    assert.deepEqual(await chatApi(site, [['action', 'toggleMute'], ['chatdbid', '2'], ['chatid', 'subscriber_31']]), { success: true, muted: true });
+    assert.deepEqual(
+      await chatApi(site, [
+        ['action', 'toggleMute'],
+        ['chatdbid', '2'],
+        ['chatid', 'subscriber_31'],
+      ]),
+      { success: true, muted: true },
+    );
   });
 
   it('sends control frames to one chat id or to all, as given, and drops every socket', async () => {
     const a = await openSocket(site, 'user_12_4821');
     const b = await openSocket(site, 'subscriber_31_4821');
-    await postJson(`${site.url}/__demo/chat/push`, { chatid: 'user_12_4821', message: { id: 1, parent_id: 1, content: 'Snow day!' } });
+    await postJson(`${site.url}/__demo/chat/push`, {
+      chatid: 'user_12_4821',
+      message: { id: 1, parent_id: 1, content: 'Snow day!' },
+    });
     await postJson(`${site.url}/__demo/chat/push`, { message: 'not json' });
     await waitFor(() => a.frames.length === 2 && b.frames.length === 1);
     assert.deepEqual(a.frames, ['{"id":1,"parent_id":1,"content":"Snow day!"}', 'not json']);
@@ -90,8 +144,12 @@ describe('chat', () => {
   });
 
   it('refuses a socket without a proper chat id', async () => {
-    const socket = new WebSocket(`ws://localhost:${site.server.chatPort}/?chatid=${encodeURIComponent('<script>')}`);
-    const code = await new Promise<number>((resolve) => socket.addEventListener('close', (e) => resolve(e.code)));
+    const socket = new WebSocket(
+      `ws://localhost:${site.server.chatPort}/?chatid=${encodeURIComponent('<script>')}`,
+    );
+    const code = await new Promise<number>((resolve) =>
+      socket.addEventListener('close', (e) => resolve(e.code)),
+    );
     assert.equal(code, 1008);
   });
 });

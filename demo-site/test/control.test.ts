@@ -12,49 +12,84 @@ describe('request log', () => {
       ['password', 'MapleParent1!'],
       ['deviceToken', 'null'],
     ]);
-    await postForm(`${site.url}/ajax/otp/otp.cfm`, [['UserID', 'parent@example.org'], ['method', 'resetPassword'], ['args', '{"password":"n3w!"}']]);
-    await postForm(`${site.url}/api/signup.cfm?type=app&email=a%40b.org&password=s3cret!!&phone=1&fullName=A%20B&school=3&token=null`, [['type', 'app']]);
+    await postForm(`${site.url}/ajax/otp/otp.cfm`, [
+      ['UserID', 'parent@example.org'],
+      ['method', 'resetPassword'],
+      ['args', '{"password":"n3w!"}'],
+    ]);
+    await postForm(
+      `${site.url}/api/signup.cfm?type=app&email=a%40b.org&password=s3cret!!&phone=1&fullName=A%20B&school=3&token=null`,
+      [['type', 'app']],
+    );
     await postForm(`${site.url}/ajax/responsive/templatemods/rawfileupload.cfm`, [
       ['fileMode', 'image'],
       ['file', { file: 'Spring.jpeg', content: 'x', type: 'image/jpeg' }],
       ['UserID', 'subscriber_31'],
     ]);
-    await postJson(`${site.url}/__demo/faults`, { mode: 'delay', delayMs: 0, times: 1, path: '/nowhere' });
+    await postJson(`${site.url}/__demo/faults`, {
+      mode: 'delay',
+      delayMs: 0,
+      times: 1,
+      path: '/nowhere',
+    });
 
-    const { requests } = (await (await fetch(`${site.url}/__demo/requests`)).json()) as { requests: Record<string, unknown>[] };
+    const requests = (await (await fetch(`${site.url}/__demo/requests`)).json()) as Record<
+      string,
+      unknown
+    >[];
     assert.deepEqual(requests, [
       {
         method: 'POST',
         path: '/api/app/ajax.cfm',
         operation: 'loginUser',
-        fields: [['action', 'loginUser'], ['username', 'parent@example.org'], ['password', '[redacted]'], ['deviceToken', 'null']],
+        fields: [
+          ['action', 'loginUser'],
+          ['username', 'parent@example.org'],
+          ['password', '[redacted]'],
+          ['deviceToken', 'null'],
+        ],
         query: [],
       },
       {
         method: 'POST',
         path: '/ajax/otp/otp.cfm',
         operation: 'resetPassword',
-        fields: [['UserID', 'parent@example.org'], ['method', 'resetPassword'], ['args', '{"password":"[redacted]"}']],
+        fields: [
+          ['UserID', 'parent@example.org'],
+          ['method', 'resetPassword'],
+          ['args', '{"password":"[redacted]"}'],
+        ],
         query: [],
       },
       {
         method: 'POST',
         path: '/api/signup.cfm',
-        operation: '',
+        operation: null,
         fields: [['type', 'app']],
-        query: [['type', 'app'], ['email', 'a@b.org'], ['password', '[redacted]'], ['phone', '1'], ['fullName', 'A B'], ['school', '3'], ['token', 'null']],
+        query: [
+          ['type', 'app'],
+          ['email', 'a@b.org'],
+          ['password', '[redacted]'],
+          ['phone', '1'],
+          ['fullName', 'A B'],
+          ['school', '3'],
+          ['token', 'null'],
+        ],
       },
       {
         method: 'POST',
         path: '/ajax/responsive/templatemods/rawfileupload.cfm',
-        operation: '',
-        fields: [['fileMode', 'image'], ['file', 'Spring.jpeg'], ['UserID', 'subscriber_31']],
+        operation: null,
+        fields: [
+          ['fileMode', 'image'],
+          ['file', 'Spring.jpeg'],
+          ['UserID', 'subscriber_31'],
+        ],
         query: [],
       },
     ]);
     await fetch(`${site.url}/__demo/requests`, { method: 'DELETE' });
-    const cleared = (await (await fetch(`${site.url}/__demo/requests`)).json()) as { requests: unknown[] };
-    assert.deepEqual(cleared.requests, []);
+    assert.deepEqual(await (await fetch(`${site.url}/__demo/requests`)).json(), []);
   });
 });
 
@@ -68,14 +103,35 @@ describe('faults', () => {
 
   const modes: [string, [string, string][], (res: Response) => Promise<void>][] = [
     ['status500', [['action', 'getSchools']], async (res) => assert.equal(res.status, 500)],
-    ['notjson', [['action', 'getSchools']], async (res) => {
-      assert.equal(res.status, 200);
-      await assert.rejects(res.json(), SyntaxError);
-    }],
-    ['emptydata', [['action', 'getSchools']], async (res) => assert.deepEqual(await res.json(), { data: [] })],
-    ['emptydata', [['action', 'getLeftNavItems']], async (res) => assert.deepEqual(await res.json(), {})],
-    ['wrongtypes', [['action', 'getSchools']], async (res) => assert.equal(typeof ((await res.json()) as Record<string, unknown>)['data'], 'string')],
-    ['wrongtypes', [['action', 'getLeftNavItems']], async (res) => assert.equal(typeof (await res.json()), 'string')],
+    [
+      'notjson',
+      [['action', 'getSchools']],
+      async (res) => {
+        assert.equal(res.status, 200);
+        await assert.rejects(res.json(), SyntaxError);
+      },
+    ],
+    [
+      'emptydata',
+      [['action', 'getSchools']],
+      async (res) => assert.deepEqual(await res.json(), { data: [] }),
+    ],
+    [
+      'emptydata',
+      [['action', 'getLeftNavItems']],
+      async (res) => assert.deepEqual(await res.json(), {}),
+    ],
+    [
+      'wrongtypes',
+      [['action', 'getSchools']],
+      async (res) =>
+        assert.equal(typeof ((await res.json()) as Record<string, unknown>)['data'], 'string'),
+    ],
+    [
+      'wrongtypes',
+      [['action', 'getLeftNavItems']],
+      async (res) => assert.equal(typeof (await res.json()), 'string'),
+    ],
   ];
   for (const [mode, fields, check] of modes) {
     it(`${mode} changes the reply of ${fields[0]![1]}`, async () => {
@@ -85,7 +141,12 @@ describe('faults', () => {
   }
 
   it('delays a matching reply', async () => {
-    await addFault({ path: '/api/app/ajax.cfm', action: 'getSchools', mode: 'delay', delayMs: 300 });
+    await addFault({
+      path: '/api/app/ajax.cfm',
+      action: 'getSchools',
+      mode: 'delay',
+      delayMs: 300,
+    });
     const started = Date.now();
     const reply = await api<{ data: unknown[] }>(site, [['action', 'getSchools']]);
     assert.ok(Date.now() - started >= 280);
@@ -96,7 +157,10 @@ describe('faults', () => {
     await addFault({ action: 'getSchools', mode: 'status500', times: 1 });
     await addFault({ path: '/api/search.cfm', mode: 'status500' });
     const schools = () => postForm(`${site.url}/api/app/ajax.cfm`, [['action', 'getSchools']]);
-    assert.equal((await postForm(`${site.url}/api/app/ajax.cfm`, [['action', 'getLeftNavItems']])).status, 200);
+    assert.equal(
+      (await postForm(`${site.url}/api/app/ajax.cfm`, [['action', 'getLeftNavItems']])).status,
+      200,
+    );
     assert.equal((await schools()).status, 500);
     assert.equal((await schools()).status, 200);
     assert.equal((await fetch(`${site.url}/api/search.cfm?q=ma`, { method: 'POST' })).status, 500);
@@ -109,7 +173,10 @@ describe('faults', () => {
   });
 
   it('resets faults and data with the fixtures', async () => {
-    await api(site, [['action', 'setLeftNavItems'], ['leftNavItems', '[]']]);
+    await api(site, [
+      ['action', 'setLeftNavItems'],
+      ['leftNavItems', '[]'],
+    ]);
     await addFault({ mode: 'status500' });
     await postJson(`${site.url}/__demo/reset`, {});
     const sideNav = await api<unknown[]>(site, [['action', 'getLeftNavItems']]);

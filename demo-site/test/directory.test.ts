@@ -15,14 +15,28 @@ describe('site directory', () => {
     const { data } = await search('dsn=4821');
     assert.equal(data.length, 1);
     assert.deepEqual(
-      { title: data[0]!['title'], datasource: data[0]!['datasource'], is_ssl: data[0]!['is_ssl'], domain: data[0]!['domain'] },
-      { title: 'Maple Valley School District', datasource: 4821, is_ssl: false, domain: `localhost:${site.server.port}` },
+      {
+        title: data[0]!['title'],
+        datasource: data[0]!['datasource'],
+        is_ssl: data[0]!['is_ssl'],
+        domain: data[0]!['domain'],
+      },
+      {
+        title: 'Maple Valley School District',
+        datasource: 4821,
+        is_ssl: false,
+        domain: `localhost:${site.server.port}`,
+      },
     );
   });
 
   const cases: [string, string, string[]][] = [
     ['two letters', 'q=ma', ['Maple Valley School District', 'Maplewood Academy']],
-    ['a word in another case', 'q=VALLEY', ['Maple Valley School District', 'Riverside Valley Public Schools']],
+    [
+      'a word in another case',
+      'q=VALLEY',
+      ['Maple Valley School District', 'Riverside Valley Public Schools'],
+    ],
     ['a text with "&" as one value', `q=${encodeURIComponent('Maple & Valley')}`, []],
     ['an unknown data source', 'dsn=1', []],
     ['no query value', '', []],

@@ -18,24 +18,43 @@ export function useSite(): Site {
   return site;
 }
 
-export type Fields = [string, string | { file: string; content: string | Uint8Array<ArrayBuffer>; type?: string }][];
+export type Fields = [
+  string,
+  string | { file: string; content: string | Uint8Array<ArrayBuffer>; type?: string },
+][];
 
 /** Posts a multipart form with the fields in the order given. */
-export async function postForm(url: string, fields: Fields, init: RequestInit = {}): Promise<Response> {
+export async function postForm(
+  url: string,
+  fields: Fields,
+  init: RequestInit = {},
+): Promise<Response> {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([value.content], { type: value.type ?? 'application/octet-stream' }), value.file);
+    else
+      form.append(
+        name,
+        new Blob([value.content], { type: value.type ?? 'application/octet-stream' }),
+        value.file,
+      );
   }
   return fetch(url, { method: 'POST', body: form, ...init });
 }
 
 export async function postJson(url: string, body: unknown): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 /** Runs one site-api action and parses the reply. */
-export async function api<T = Record<string, unknown>>(site: Site, fields: [string, string][]): Promise<T> {
+export async function api<T = Record<string, unknown>>(
+  site: Site,
+  fields: [string, string][],
+): Promise<T> {
   const res = await postForm(`${site.url}/api/app/ajax.cfm`, fields);
   return (await res.json()) as T;
 }

@@ -5,7 +5,14 @@ import { postForm, useSite, type Site } from './helpers.ts';
 type Row = Record<string, unknown>;
 
 function paging(source: string, limit: number, query?: string): [string, string][] {
-  const fields: [string, string][] = [['start', '0'], ['limit', String(limit)], ['sort', 'updated'], ['dir', 'DESC'], ['pageType', source], ['schools', 'all']];
+  const fields: [string, string][] = [
+    ['start', '0'],
+    ['limit', String(limit)],
+    ['sort', 'updated'],
+    ['dir', 'DESC'],
+    ['pageType', source],
+    ['schools', 'all'],
+  ];
   if (query) fields.push(['query', query], ['fields', '["title","author"]']);
   return fields;
 }
@@ -35,16 +42,32 @@ describe('link lists', () => {
   it('lists the newest first and finds records by title or author', async () => {
     const rows = await list(site, pages, paging('Pages', 25));
     assert.ok(String(rows[0]!['updated']) > String(rows[1]!['updated']));
-    assert.deepEqual((await list(site, pages, paging('Pages', 25, 'bus route'))).map((r) => r['title']), ['Bus Routes']);
+    assert.deepEqual(
+      (await list(site, pages, paging('Pages', 25, 'bus route'))).map((r) => r['title']),
+      ['Bus Routes'],
+    );
     assert.ok((await list(site, pages, paging('Pages', 100, 'whitfield'))).length >= 8);
   });
 
   it('gives more than 25 pictures page by page, only to a signed-in user', async () => {
-    const files = (limit: number, user: string) => [...paging('Images', limit), ['action', 'getFilesByCache'], ['fileMode', 'image'], ['userID', user]] as [string, string][];
+    const files = (limit: number, user: string) =>
+      [
+        ...paging('Images', limit),
+        ['action', 'getFilesByCache'],
+        ['fileMode', 'image'],
+        ['userID', user],
+      ] as [string, string][];
     assert.equal((await list(site, '/api/app/ajax.cfm', files(25, 'subscriber_31'))).length, 25);
     const all = await list(site, '/api/app/ajax.cfm', files(50, 'user_12'));
     assert.ok(all.length > 25);
-    assert.ok(all.every((f) => typeof f['fileURL'] === 'string' && typeof f['filePreview'] === 'string' && f['type'] === 'png'));
+    assert.ok(
+      all.every(
+        (f) =>
+          typeof f['fileURL'] === 'string' &&
+          typeof f['filePreview'] === 'string' &&
+          f['type'] === 'png',
+      ),
+    );
     assert.deepEqual(await list(site, '/api/app/ajax.cfm', files(25, '-1')), []);
   });
 

@@ -7,7 +7,13 @@ import { api, postForm, useSite, type Site } from './helpers.ts';
 
 const UPLOAD = '/ajax/responsive/templatemods/rawfileupload.cfm';
 
-async function upload(site: Site, fileName: string, content: string, userField = 'UserID', user = 'subscriber_31') {
+async function upload(
+  site: Site,
+  fileName: string,
+  content: string,
+  userField = 'UserID',
+  user = 'subscriber_31',
+) {
   return postForm(`${site.url}${UPLOAD}`, [
     ['fileMode', 'image'],
     ['file', { file: fileName, content }],
@@ -39,7 +45,11 @@ describe('uploads', () => {
     assert.match(reply.fileURL, /^\/uploads\/[0-9a-f]{24}\.png$/);
     const file = await fetch(`${site.url}${reply.fileURL}`);
     assert.deepEqual(
-      [file.headers.get('content-type'), file.headers.get('x-content-type-options'), file.headers.get('content-disposition')],
+      [
+        file.headers.get('content-type'),
+        file.headers.get('x-content-type-options'),
+        file.headers.get('content-disposition'),
+      ],
       ['image/png', 'nosniff', null],
     );
     assert.equal(await file.text(), 'png bytes');
@@ -51,7 +61,9 @@ describe('uploads', () => {
   ];
   for (const [fileName, type] of downloads) {
     it(`serves ${fileName} as an attachment of type ${type}`, async () => {
-      const { fileURL } = (await (await upload(site, fileName, '<script>alert(1)</script>', 'userID')).json()) as { fileURL: string };
+      const { fileURL } = (await (
+        await upload(site, fileName, '<script>alert(1)</script>', 'userID')
+      ).json()) as { fileURL: string };
       const file = await fetch(`${site.url}${fileURL}`);
       assert.equal(file.headers.get('content-type'), type);
       assert.match(String(file.headers.get('content-disposition')), /^attachment/);
@@ -66,12 +78,26 @@ describe('uploads', () => {
   });
 
   it('lists an uploaded picture for its owner and removes it on reset', async () => {
-    const { fileURL } = (await (await upload(site, 'Team.jpg', 'jpg')).json()) as { fileURL: string };
+    const { fileURL } = (await (await upload(site, 'Team.jpg', 'jpg')).json()) as {
+      fileURL: string;
+    };
     const images = await api<Record<string, unknown>[]>(site, [
-      ['start', '0'], ['limit', '25'], ['sort', 'updated'], ['dir', 'DESC'], ['pageType', 'Images'], ['schools', 'all'],
-      ['query', 'team'], ['fields', '["title","author"]'], ['action', 'getFilesByCache'], ['fileMode', 'image'], ['userID', 'subscriber_31'],
+      ['start', '0'],
+      ['limit', '25'],
+      ['sort', 'updated'],
+      ['dir', 'DESC'],
+      ['pageType', 'Images'],
+      ['schools', 'all'],
+      ['query', 'team'],
+      ['fields', '["title","author"]'],
+      ['action', 'getFilesByCache'],
+      ['fileMode', 'image'],
+      ['userID', 'subscriber_31'],
     ]);
-    assert.deepEqual(images.map((i) => i['fileURL']), [fileURL]);
+    assert.deepEqual(
+      images.map((i) => i['fileURL']),
+      [fileURL],
+    );
     site.server.context.reset();
     assert.equal(existsSync(join(UPLOAD_DIR, fileURL.slice('/uploads/'.length))), false);
   });

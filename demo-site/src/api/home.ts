@@ -12,13 +12,18 @@ export function iconsOf(ctx: DemoContext, schoolID: string): JsonObject[] {
 function parseIconList(form: Form): JsonObject[] | undefined {
   const list = form.json('leftNavItems');
   if (!Array.isArray(list)) return undefined;
-  if (!list.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) return undefined;
+  if (!list.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item)))
+    return undefined;
   return list as JsonObject[];
 }
 
 function saveIcons(form: Form, ctx: DemoContext, sideNav: boolean): unknown {
   const list = parseIconList(form);
-  if (!list) return { success: false, data: { success: false, error: 'leftNavItems must be a JSON list of icons' } };
+  if (!list)
+    return {
+      success: false,
+      data: { success: false, error: 'leftNavItems must be a JSON list of icons' },
+    };
   if (sideNav) {
     ctx.data.icons.sideNav = list;
     return { success: true, data: { success: true, saved: list.length } };
@@ -27,9 +32,13 @@ function saveIcons(form: Form, ctx: DemoContext, sideNav: boolean): unknown {
     .split(',')
     .map((id) => id.trim())
     .filter((id) => /^\d+$/.test(id));
-  if (schoolIDs.length === 0) return { success: false, data: { success: false, error: 'schoolID is required' } };
+  if (schoolIDs.length === 0)
+    return { success: false, data: { success: false, error: 'schoolID is required' } };
   for (const id of schoolIDs) ctx.data.icons.icons[id] = structuredClone(list);
-  return { success: true, data: { success: true, saved: list.length, schools: schoolIDs.map(Number) } };
+  return {
+    success: true,
+    data: { success: true, saved: list.length, schools: schoolIDs.map(Number) },
+  };
 }
 
 /** The feed of one school: the district's feed holds every school's chat posts. */
@@ -43,7 +52,11 @@ export const homeOperations: Record<string, Operation> = {
   getIconsAndSlides: (form, ctx) => {
     const schoolID = String(form.int('schoolID', 1));
     const { slides } = ctx.data.icons;
-    return { success: true, data: { items: iconsOf(ctx, schoolID) }, slides: slides[schoolID] ?? slides['1'] ?? [] };
+    return {
+      success: true,
+      data: { items: iconsOf(ctx, schoolID) },
+      slides: slides[schoolID] ?? slides['1'] ?? [],
+    };
   },
 
   getLeftNavItems: (_form, ctx) => ctx.data.icons.sideNav,

@@ -12,8 +12,14 @@ function idList(text: string | undefined): number[] {
     .filter((id) => Number.isInteger(id));
 }
 
-function subscriptionOf(ctx: DemoContext, subscriberID: string, categoryId: number): Subscription | undefined {
-  return ctx.data.subscriptions.subscriptions.find((s) => s.subscriberID === subscriberID && s.categoryId === categoryId);
+function subscriptionOf(
+  ctx: DemoContext,
+  subscriberID: string,
+  categoryId: number,
+): Subscription | undefined {
+  return ctx.data.subscriptions.subscriptions.find(
+    (s) => s.subscriberID === subscriberID && s.categoryId === categoryId,
+  );
 }
 
 function isSubscribed(sub: Subscription | undefined): boolean {
@@ -21,9 +27,18 @@ function isSubscribed(sub: Subscription | undefined): boolean {
 }
 
 /** A module's categories with this subscriber's channels, as the subscription screens read them. */
-export function moduleState(ctx: DemoContext, subscriberID: string, modID: number, schoolIDs: number[], gcdID: number) {
+export function moduleState(
+  ctx: DemoContext,
+  subscriberID: string,
+  modID: number,
+  schoolIDs: number[],
+  gcdID: number,
+) {
   const categories = ctx.data.subscriptions.categories.filter(
-    (c) => c.modid === modID && c.gcdid === gcdID && (schoolIDs.length === 0 || schoolIDs.includes(c.schoolid)),
+    (c) =>
+      c.modid === modID &&
+      c.gcdid === gcdID &&
+      (schoolIDs.length === 0 || schoolIDs.includes(c.schoolid)),
   );
   const availableCategories = categories.map((c) => {
     const sub = subscriptionOf(ctx, subscriberID, c.id);
@@ -44,7 +59,8 @@ function targetCategories(ctx: DemoContext, form: Form): Category[] {
   const named = idList(form.get('categoryids')).filter((id) => id !== 0);
   return ctx.data.subscriptions.categories.filter((c) => {
     if (c.modid !== modID) return false;
-    if (form.flag('subscribeAll') || named.length === 0) return schools.includes(c.schoolid) && c.gcdid === gcdID;
+    if (form.flag('subscribeAll') || named.length === 0)
+      return schools.includes(c.schoolid) && c.gcdid === gcdID;
     return named.includes(c.id);
   });
 }
@@ -60,7 +76,14 @@ export function changeSubscriptions(ctx: DemoContext, form: Form): JsonObject {
   for (const category of targets) {
     let sub = subscriptionOf(ctx, subscriberID, category.id);
     if (!sub) {
-      sub = { subscriberID, categoryId: category.id, sendEmail: 0, sendPush: 0, sendPhonecall: 0, sendSMS: 0 };
+      sub = {
+        subscriberID,
+        categoryId: category.id,
+        sendEmail: 0,
+        sendPush: 0,
+        sendPhonecall: 0,
+        sendSMS: 0,
+      };
       store.subscriptions.push(sub);
     }
     for (const ch of sent.length ? sent : CHANNELS) {

@@ -40,8 +40,11 @@ export const themeOperations: Record<string, Operation> = {
   setLiveStyle: (form, ctx) => {
     const schoolID = schoolOf(form, 'schoolID');
     const content = form.json('content');
-    if (schoolID === undefined || !isRecord(content)) return { success: false, error: 'schoolID and a JSON content record are required' };
-    const { siteTheme: _ignored, ...style } = content;
+    if (schoolID === undefined || !isRecord(content))
+      return { success: false, error: 'schoolID and a JSON content record are required' };
+    // The site's own theme block is not part of a school's style.
+    const style = { ...content };
+    delete style['siteTheme'];
     ctx.data.themes.schools[String(schoolID)] = style;
     return { success: true };
   },
@@ -53,7 +56,8 @@ export const themeOperations: Record<string, Operation> = {
   addUserDefinedTemplate: (form, ctx) => {
     const content = form.json('content');
     const name = (form.get('name') ?? '').trim();
-    if (!isRecord(content) || !name) return { success: false, error: 'a JSON content record and a name are required' };
+    if (!isRecord(content) || !name)
+      return { success: false, error: 'a JSON content record and a name are required' };
     const rows = ctx.data.templates.user;
     const id = Math.max(100, ...rows.map((r) => Number(r['id']) || 0)) + 1;
     rows.push({ id, name, url: typeof content['url'] === 'string' ? content['url'] : '', content });
