@@ -137,6 +137,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     chatPort: ctx.chatPort,
     context: ctx,
     async close() {
+      // Uploads are known only to this process: once it ends nobody can fetch them.
+      ctx.reset();
       await chat.close();
       await app.close();
     },
