@@ -1,6 +1,4 @@
-import { devices } from '@playwright/test';
-
-import { desktopStateAddress, expect, test } from './support/fixtures';
+import { desktopStateAddress, expect, phone, test } from './support/fixtures';
 
 const START_UP_ORDER = [
   'dsn',
@@ -9,7 +7,6 @@ const START_UP_ORDER = [
   'getIconsAndSlides',
   'getIconsAndSlides',
   'getLeftNavItems',
-  'getSocialMediaPosts',
 ];
 
 test.describe('desktop start', () => {
@@ -75,7 +72,7 @@ test.describe('desktop start', () => {
 });
 
 test.describe('phone start of the single-site build', () => {
-  test.use({ ...devices['Pixel 7'] });
+  test.use(phone);
 
   const saved = (page: import('@playwright/test').Page, key: string) =>
     page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

@@ -1,11 +1,13 @@
 // Serves a built app folder on loopback, answering unknown paths with
 // index.html so that deep links reach the router. Usage:
 //   node scripts/serve-static.mjs <folder> <port>
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const root = resolve(process.argv[2] ?? 'dist/demo');
+const given = resolve(process.argv[2] ?? 'dist/demo');
+// The application builder puts the browser files in a folder of their own.
+const root = existsSync(join(given, 'browser', 'index.html')) ? join(given, 'browser') : given;
 const port = Number(process.argv[3] ?? process.env.APP_PORT ?? 8100);
 const types = {
   '.html': 'text/html; charset=utf-8',

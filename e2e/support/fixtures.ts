@@ -1,4 +1,4 @@
-import { APIRequestContext, test as base, expect } from '@playwright/test';
+import { APIRequestContext, test as base, devices, expect } from '@playwright/test';
 
 import { demoOrigin } from './ports';
 
@@ -103,3 +103,10 @@ export function desktopStateAddress(user: Record<string, unknown>, dsn: number):
   const state = Buffer.from(json, 'utf8').toString('base64');
   return `/?desktopversion&state=${encodeURIComponent(state)}`;
 }
+
+/** Phone emulation (touch, mobile user agent) usable inside a describe group. */
+export const phone = (() => {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { defaultBrowserType, ...emulation } = devices['Pixel 7'];
+  return emulation;
+})();
