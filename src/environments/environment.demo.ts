@@ -1,6 +1,6 @@
 import { BuildSettings } from './build-settings';
 import { DEMO_DISTRICT_DSN, demoChatPort, demoSiteOrigin } from './demo-origin';
-import { environment as production } from './environment';
+import { productionSettings as production } from './production-settings';
 
 // A single-site build of the demo district served by demo-site/.
 export const environment: BuildSettings = {

@@ -1,35 +1,6 @@
 import { BuildSettings } from './build-settings';
+import { productionSettings } from './production-settings';
 
-// Production build. A district fills in the values marked "district:" before
-// publishing; none of them is a secret, and no key ships in this file.
-export const environment: BuildSettings = {
-  production: false,
-  IS_GLOBAL: false,
-  // district: the data-source number of the site this build serves
-  SCHOOL: { id: 1000 },
-  // district: the site-directory server, scheme and host, no trailing slash
-  SCHOOL_INFO_API: 'https://directory.example.org',
-  FONTSET: {
-    titleFont: 'PT Sans',
-    titleFontWeight: 400,
-    sloganFont: 'Norican',
-    sloganFontWeight: 400,
-    iconFont: 'Open Sans',
-    iconFontWeight: 400,
-  },
-  // district: push-messaging sender number (read by nothing in the web build)
-  SENDER_ID: '000000000000',
-  // district: live-update app id (read by nothing)
-  ID: '00000000',
-  CHAT_SERVER_SCHEME: 'wss',
-  // district: the chat server that serves all sites
-  CHAT_SERVER_HOST: 'chat.example.org',
-  CHAT_SERVER_PORT: 8579,
-  FONT_LIST_API: 'https://www.googleapis.com',
-  // district: the web-font list key; empty means the font list is not requested
-  FONT_LIST_KEY: '',
-  FONT_CSS_API: 'https://fonts.googleapis.com',
-  // district: the demonstration site shown in desktop mode without a state
-  DEMO_SCHOOL: 1000,
-  SIGNUP_CLIENT_TYPE: 'app',
-};
+// The build replaces this file per configuration; the demo settings build on
+// the production values from a file that no configuration replaces.
+export const environment: BuildSettings = productionSettings;

@@ -19,8 +19,8 @@ interface SiteTheme {
 // Used where the live style has no (usable) `siteTheme` block, so a theme can
 // still be built and the app can start.
 const FALLBACK_SITE_THEME: SiteTheme = {
-  primary: '#0054e9',
-  secondary: '#0163aa',
+  primary: '#1f5fa8',
+  secondary: '#f2a900',
   heading: 'PT Sans',
   description: 'Norican',
   body: 'Open Sans',

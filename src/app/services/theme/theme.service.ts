@@ -1,31 +1,297 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
+import { FONTSET, FONT_CSS_API, FONT_LIST_API, FONT_LIST_KEY } from '../../globals';
 import { DistrictInfoService } from '../district-info/district-info.service';
-import { JsonRecord, SiteRequestService, isRecord } from '../request/site-request.service';
+import {
+  JsonRecord,
+  RequestError,
+  SiteRequestService,
+  isRecord,
+  requireList,
+} from '../request/site-request.service';
+import { darkenText, lightenText, parseColor } from './color-text';
 import { Style } from './style';
+import {
+  PRELOADED_FONTS,
+  THEME_VARIABLE_NAMES,
+  dynamicThemeRules,
+  fontLinkAddresses,
+  rootVariables,
+} from './theme-css';
 
-/** Owns the active school's theme. */
+const STYLE_ELEMENT_ID = 'dynamic-app-style';
+/** Marks the font links of a render, so the next render replaces them. */
+const FONT_LINK_ATTRIBUTE = 'data-theme-font';
+const DEFAULT_TEMPLATE_PICTURE = '/app/images/templates/defaultUserStyle.png';
+
+/** The public web-font services: build settings, injectable so tests can set a key. */
+export interface WebFontSettings {
+  listApi: string;
+  /** Empty: the font list is not requested. */
+  listKey: string;
+  cssApi: string;
+}
+
+export const WEB_FONT_SETTINGS = new InjectionToken<WebFontSettings>('web-font services', {
+  providedIn: 'root',
+  factory: () => ({ listApi: FONT_LIST_API, listKey: FONT_LIST_KEY, cssApi: FONT_CSS_API }),
+});
+
+/** One entry of the public web-font list; the theme editor offers its `family`. */
+export interface FontEntry {
+  family: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Owns the active school's theme: loads it, writes it to the screen as style
+ * variables and generated rules, saves it, and lists and saves templates.
+ */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
+  private readonly document = inject(DOCUMENT);
   private readonly request = inject(SiteRequestService);
   private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly fonts = inject(WEB_FONT_SETTINGS);
 
   theme?: Style;
+  googleFontList: FontEntry[] = [];
+  /** Whether `theme` is the built-in default, standing in for one that could not be loaded. */
+  private themeIsFallback = false;
 
+  /** Loads the active school's live style, makes it the theme and writes its variables. */
   async getThemeFromAPI(): Promise<unknown> {
-    const reply = await this.request.post<JsonRecord>(this.districtCtrl.district?.api ?? '', {
+    const reply = await this.request.post(this.api(), {
       action: 'getLiveStyle',
-      schoolID: String(this.districtCtrl.activeSchool?.id ?? ''),
+      schoolID: this.activeSchoolID(),
     });
-    this.theme = new Style(isRecord(reply) ? reply : {});
+    // A reply that holds no theme at all still gives the default theme.
+    this.theme = new Style(isRecord(reply) ? reply : {}, this.districtCtrl);
+    this.themeIsFallback = false;
+    this.renderTheme();
     this.districtCtrl.isEditing = false;
     return reply;
   }
 
-  async assertThemeLoaded(force: boolean): Promise<Style> {
-    if (!this.theme || force) {
+  /**
+   * The current theme, loaded when there is none yet or `force` is set. A
+   * load that fails leaves the theme held, or the default theme when there is
+   * none, so the start-up goes on; the next call tries the server again.
+   */
+  async assertThemeLoaded(force = false): Promise<Style> {
+    if (this.theme && !force && !this.themeIsFallback) {
+      return this.theme;
+    }
+    try {
       await this.getThemeFromAPI();
+    } catch (err) {
+      // The server is down, its reply is no JSON, or there is no active school.
+      console.warn('Theme not loaded:', err instanceof Error ? err.message : err);
+      if (!this.theme || this.themeIsFallback) {
+        this.theme = new Style({}, this.districtCtrl);
+        this.themeIsFallback = true;
+        this.renderTheme();
+      }
     }
     return this.theme as Style;
   }
+
+  /** Writes the theme's root variables, leaving the root element's other inline styles. */
+  renderTheme(): void {
+    if (!this.theme) {
+      return;
+    }
+    const root = this.document.documentElement;
+    // A variable the new theme cannot fill must not keep the previous school's value.
+    for (const name of THEME_VARIABLE_NAMES) {
+      root.style.removeProperty(name);
+    }
+    for (const [name, value] of rootVariables(this.theme)) {
+      root.style.setProperty(name, value);
+    }
+  }
+
+  /** Fetches the public web-font list; a build without a key asks for nothing. */
+  async loadGoogleFontList(): Promise<FontEntry[]> {
+    if (!this.fonts.listKey) {
+      return this.googleFontList;
+    }
+    const reply = await this.request.get(
+      `${this.fonts.listApi}/webfonts/v1/webfonts?key=${encodeURIComponent(this.fonts.listKey)}`,
+    );
+    const items = requireList(isRecord(reply) ? reply['items'] : undefined, 'items');
+    this.googleFontList = items.filter(
+      (item): item is FontEntry => isRecord(item) && typeof item['family'] === 'string',
+    );
+    return this.googleFontList;
+  }
+
+  /** New, unattached elements: the generated style element, then the font links. */
+  getDynamicThemeCSS(): HTMLElement[] {
+    if (!this.theme) {
+      return [];
+    }
+    const style = this.document.createElement('style');
+    style.id = STYLE_ELEMENT_ID;
+    // Text, never markup: the element's content cannot open another element.
+    style.textContent = dynamicThemeRules(
+      this.theme,
+      this.districtCtrl.district?.districtURL ?? '',
+      this.document.baseURI,
+    );
+    const links = fontLinkAddresses(this.theme, Object.keys(FONTSET), this.fonts.cssApi).map(
+      (href) => {
+        const link = this.document.createElement('link');
+        link.rel = 'stylesheet';
+        link.type = 'text/css';
+        link.href = href;
+        link.setAttribute(FONT_LINK_ATTRIBUTE, '');
+        return link;
+      },
+    );
+    return [style, ...links];
+  }
+
+  getPreloadedFonts(): string[] {
+    return [...PRELOADED_FONTS];
+  }
+
+  /** Sets one variable (its whole name) on the root element, leaving the others. */
+  setVariable(name: string, value: string): void {
+    this.document.documentElement.style.setProperty(name, value);
+  }
+
+  /** The declarations of the theme's root variables, in the order they are written. */
+  CSSTextGenerator(styles: Style): string {
+    return rootVariables(styles)
+      .map(([name, value]) => `${name}: ${value};`)
+      .join(' ');
+  }
+
+  /** The colour lightened by the ratio when it is dark, else darkened by it. */
+  contrast(color: string, ratio = 0.8): string {
+    const parsed = parseColor(color);
+    if (!parsed) {
+      return color;
+    }
+    return (parsed.isDark() ? lightenText(color, ratio) : darkenText(color, ratio)) ?? color;
+  }
+
+  /** Replaces the generated style element and font links, appending them to `el`. */
+  renderDynamicStyles(el: HTMLElement): void {
+    this.document.getElementById(STYLE_ELEMENT_ID)?.remove();
+    for (const link of Array.from(this.document.querySelectorAll(`link[${FONT_LINK_ATTRIBUTE}]`))) {
+      link.remove();
+    }
+    this.renderTheme();
+    el.append(...this.getDynamicThemeCSS());
+  }
+
+  /** Saves the theme as the active school's live style; rejects when the save failed. */
+  async saveTheme(): Promise<unknown> {
+    const theme = this.requireTheme();
+    const reply = await this.request.post(this.api(), {
+      action: 'setLiveStyle',
+      schoolID: this.activeSchoolID(),
+      content: JSON.stringify(theme),
+    });
+    return confirmed(reply);
+  }
+
+  /** Saves a template made from the theme, without its id, under a name and preview picture. */
+  saveTemplate(templateName: string, previewURL = DEFAULT_TEMPLATE_PICTURE): Promise<unknown> {
+    let template: JsonRecord;
+    try {
+      template = this.requireTheme().toJSON();
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    delete template['id'];
+    template['name'] = templateName;
+    template['url'] = previewURL;
+    return this.uploadTemplate(template, templateName);
+  }
+
+  async uploadTemplate(templateTheme: unknown, templateName: string): Promise<unknown> {
+    const reply = await this.request.post(this.api(), {
+      action: 'addUserDefinedTemplate',
+      content: JSON.stringify(templateTheme),
+      name: templateName,
+    });
+    return confirmed(reply);
+  }
+
+  /** Both template lists, the system list first whichever arrives first. */
+  loadTemplates(): Promise<[Style[], Style[]]> {
+    return Promise.all([this.loadSystemTemplates(), this.loadUserTemplates()]);
+  }
+
+  loadSystemTemplates(): Promise<Style[]> {
+    return this.loadTemplateList('getStyles');
+  }
+
+  loadUserTemplates(): Promise<Style[]> {
+    return this.loadTemplateList('getUserStyles');
+  }
+
+  private async loadTemplateList(action: string): Promise<Style[]> {
+    const reply = await this.request.post(this.api(), {
+      action,
+      schoolid: this.activeSchoolID(),
+    });
+    const templates: Style[] = [];
+    for (const row of requireList(reply, 'template')) {
+      const content = isRecord(row) ? parseJson(row['content']) : undefined;
+      // One broken row must not hide the others.
+      if (isRecord(content)) {
+        templates.push(new Style(content, this.districtCtrl));
+      }
+    }
+    return templates;
+  }
+
+  private api(): string {
+    const api = this.districtCtrl.district?.api;
+    if (!api) {
+      throw new RequestError('no site record yet');
+    }
+    return api;
+  }
+
+  private activeSchoolID(): string {
+    const id = this.districtCtrl.activeSchool?.id;
+    if (id === undefined || id === null || id === '') {
+      throw new RequestError('no active school');
+    }
+    return String(id);
+  }
+
+  private requireTheme(): Style {
+    if (!this.theme) {
+      throw new RequestError('no theme loaded');
+    }
+    return this.theme;
+  }
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    // A row whose content is not JSON is skipped by the caller.
+    return undefined;
+  }
+}
+
+/** The reply of a save, unless it says the save did not happen. */
+function confirmed(reply: unknown): unknown {
+  if (isRecord(reply) && (reply['success'] === false || reply['success'] === 'false')) {
+    throw new RequestError(
+      typeof reply['message'] === 'string' ? reply['message'] : 'the site did not save it',
+    );
+  }
+  return reply;
 }
