@@ -1,0 +1,135 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { demoOrigin } from './support/ports';
+
+type Theme = Record<string, unknown>;
+
+/** The live style the demo site serves for a school, as the app receives it. */
+async function servedTheme(request: APIRequestContext, schoolID: number): Promise<Theme> {
+  const reply = await request.post(`${demoOrigin}/api/app/ajax.cfm`, {
+    multipart: { action: 'getLiveStyle', schoolID: String(schoolID) },
+  });
+  return (await reply.json()) as Theme;
+}
+
+/** "#1f5f3f" as the browser computes it: "rgb(31, 95, 63)". */
+function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+const rootVariable = (page: Page, name: string) =>
+  page.evaluate((n) => document.documentElement.style.getPropertyValue(n), name);
+
+/** The painted background of the home page's toolbar (inside its shadow root). */
+const toolbarBackground = (page: Page) =>
+  page
+    .locator('app-home ion-toolbar')
+    .first()
+    .evaluate(
+      (el) =>
+        getComputedStyle(el.shadowRoot?.querySelector('.toolbar-background') ?? el).backgroundColor,
+    );
+
+async function openHome(page: Page, activeSchool?: string): Promise<void> {
+  if (activeSchool !== undefined) {
+    await page.addInitScript((id) => {
+      localStorage.setItem('CapacitorStorage.active-school', id);
+    }, activeSchool);
+  }
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => rootVariable(page, '--ion-size-icon')).not.toBe('');
+}
+
+test.describe('theme', () => {
+  test("the district's theme reaches the root variables and the toolbar", async ({
+    page,
+    demo,
+    request,
+  }) => {
+    await openHome(page);
+    const themeRequests = (await demo.requests()).filter((r) => r.operation === 'getLiveStyle');
+    expect(themeRequests.map((r) => r.fields)).toEqual([
+      [
+        ['action', 'getLiveStyle'],
+        ['schoolID', '1'],
+      ],
+    ]);
+    const theme = await servedTheme(request, 1);
+    const primary = theme['primaryColor'] as string;
+    const secondary = theme['secondaryColor'] as string;
+    const icon = theme['iconSize'] as { value: number; modifier: string };
+
+    expect(await rootVariable(page, '--ion-color-primary')).toBe(primary);
+    expect(await rootVariable(page, '--ion-toolbar-background')).toBe(primary);
+    expect(await rootVariable(page, '--ion-color-secondary')).toBe(secondary);
+    expect(await rootVariable(page, '--ion-size-icon')).toBe(`${icon.value}${icon.modifier}`);
+    expect(await rootVariable(page, '--ion-size-image')).toBe(`${icon.value + 20}${icon.modifier}`);
+    expect(await rootVariable(page, '--ion-title-font')).toBe(theme['titleFont']);
+    expect(await toolbarBackground(page)).toBe(rgb(primary));
+  });
+
+  test('a theme changed on the site shows on the next start', async ({ page, demo }) => {
+    await demo.patchTheme(1, {
+      primaryColor: '#123456',
+      iconSize: { value: 2, modifier: 'em' },
+      secondaryColor: 'hsl(0, 100%, 50%)',
+    });
+    await openHome(page);
+    expect(await rootVariable(page, '--ion-color-primary')).toBe('#123456');
+    expect(await rootVariable(page, '--ion-color-primary-rgb')).toBe('18,52,86');
+    expect(await rootVariable(page, '--ion-size-image')).toBe('22em');
+    expect(await rootVariable(page, '--ion-color-secondary-tint')).toBe('hsl(0, 100%, 55%)');
+    expect(await toolbarBackground(page)).toBe('rgb(18, 52, 86)');
+  });
+
+  test("each school's own theme differs from the district's", async ({ page, request }) => {
+    const district = await servedTheme(request, 1);
+    const school = await servedTheme(request, 3);
+    expect(school['primaryColor']).not.toBe(district['primaryColor']);
+
+    await openHome(page, '3');
+    expect(await rootVariable(page, '--ion-color-primary')).toBe(school['primaryColor']);
+    expect(await toolbarBackground(page)).toBe(rgb(school['primaryColor'] as string));
+  });
+
+  test('a hostile theme changes nothing outside its own values', async ({ page, demo }) => {
+    await demo.patchTheme(1, {
+      primaryColor: 'red;}</style><script>window.hacked=1</script>',
+      secondaryColor: '#00aa00',
+      titleFont: 'Lobster; } body { display: none',
+      mainBgImage: 'https://x.test/a.jpg") } body { display: none } .x { background: url("',
+      logoBgMode: 'image',
+      logoBgImage: 'javascript:alert(1)//http',
+      homepageBgSize: 'cover; color: red',
+      iconSize: { value: 40, modifier: 'px;} body{display:none' },
+    });
+    await openHome(page);
+    expect(await rootVariable(page, '--ion-color-secondary')).toBe('#00aa00');
+    expect(await rootVariable(page, '--ion-color-primary')).toBe('');
+    expect(await rootVariable(page, '--ion-title-font')).toBe('');
+    expect(await rootVariable(page, '--ion-size-icon')).toBe('40px');
+    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+    await expect(page.locator('body')).toBeVisible();
+    const generated = await page.evaluate(
+      () => document.getElementById('dynamic-app-style')?.textContent ?? '',
+    );
+    expect(generated).not.toMatch(/body|<script|javascript:/);
+  });
+
+  test.describe('when the theme cannot be loaded', () => {
+    for (const mode of ['status500', 'notjson', 'wrongtypes'] as const) {
+      test(`(${mode}) the start-up goes on with the default theme`, async ({ page, demo }) => {
+        await demo.fault({ action: 'getLiveStyle', mode });
+        await openHome(page);
+        expect(await rootVariable(page, '--ion-size-icon')).toBe('32px');
+        expect(await rootVariable(page, '--ion-header-logo-height')).toBe('130px');
+        const operations = await demo.operations();
+        expect(operations).toContain('getLiveStyle');
+        expect(operations).toContain('getIconsAndSlides');
+      });
+    }
+  });
+});
