@@ -1,14 +1,436 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
+
+import { Link } from '../../components/link-picker/link';
+import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
+import { LocalNotificationsService } from '../../native/local-notifications.service';
+import { DistrictInfoService } from '../district-info/district-info.service';
+import {
+  FormFields,
+  RequestError,
+  SiteRequestService,
+  isRecord,
+  requireList,
+  requireRecord,
+} from '../request/site-request.service';
+import { User } from '../user/user';
+import { UserService } from '../user/user.service';
+import {
+  CHAT_SOCKET_FACTORY,
+  ChatSocket,
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+  reconnectDelay,
+} from './chat-socket';
+import { Chat } from './models/chat';
+import { Message, messageKey } from './models/message';
+
+/** The site's chat settings; a setting the server leaves out counts as off. */
+export interface ChatSettings {
+  allowFiles?: unknown;
+  subsCanGroup?: unknown;
+  canMuteChats?: unknown;
+  canBlockUsers?: unknown;
+  subsCanMingle?: unknown;
+  allowEmojis?: unknown;
+  [setting: string]: unknown;
+}
+
+/** Whether a personal chat with someone is already among the user's chats. */
+export interface PersonalChatCheck {
+  exists: boolean;
+  chat?: Chat;
+}
+
+// Messages remembered for recognising a second copy of one message.
+const REMEMBERED_MESSAGES = 500;
 
 /** Chat with the site server, and the live message socket. */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
-  /** Every chat message that arrives on the socket. */
-  readonly messagePusher = new Subject<unknown>();
+  private readonly request = inject(SiteRequestService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly userCtrl = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly notifications = inject(LocalNotificationsService);
+  private readonly openSocket = inject(CHAT_SOCKET_FACTORY);
 
-  /** Opens the message socket for the signed-in user. */
+  chats: Chat[] = [];
+  settings: ChatSettings = {
+    allowFiles: true,
+    subsCanGroup: false,
+    canMuteChats: true,
+    canBlockUsers: true,
+    subsCanMingle: false,
+    allowEmojis: true,
+  };
+  /** Every chat message that arrives on the socket, each message once. */
+  readonly messagePusher = new Subject<Message>();
+  chatWebSocket?: ChatSocket;
+
+  /** Whether the socket is wanted: set by `initWS`, cleared by a sign-out. */
+  private socketWanted = false;
+  private socketUserID?: string;
+  private socketAddress?: string;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
+  private failedAttempts = 0;
+  private tapHandlerAdded = false;
+  /** Whose chats `chats` holds. */
+  private cachedFor?: string;
+  private readonly seenMessages = new Set<string>();
+
+  constructor() {
+    this.userCtrl.userChanged.subscribe((user) => this.onUserChanged(user));
+  }
+
+  // ---- requests ----
+
+  /** Loads the site's chat settings in the background. */
+  loadChatSettings(): void {
+    this.post({ action: 'getChatSettings' })
+      .then((reply) => {
+        this.settings = requireRecord(reply, 'settings');
+      })
+      .catch((err: unknown) => console.warn('Chat settings not loaded:', err));
+  }
+
+  /** The user's current chats; signed out, an empty list without asking the server. */
+  async getChats(): Promise<Chat[]> {
+    const userID = this.userID();
+    if (!userID) {
+      return [];
+    }
+    const reply = await this.post({ action: 'getCurrentChats', userID, spymode: 'false' });
+    const chats = requireList(reply, 'chat').filter(isRecord).map((item) => new Chat(item));
+    // A reply for someone who has signed out since must not become the next user's list.
+    if (this.userID() === userID) {
+      this.chats = chats;
+    }
+    return chats;
+  }
+
+  async getChatByID(chatID: number | string): Promise<Chat> {
+    if (this.userID()) {
+      const cached = this.chats.find((chat) => String(chat.id) === String(chatID));
+      if (cached) {
+        return cached;
+      }
+    }
+    const reply = await this.post({ action: 'getChat', chatdbid: chatID });
+    return new Chat(requireRecord(reply, 'chat'));
+  }
+
+  async getChatMessages(chatID: number | string, offset = 0): Promise<Message[]> {
+    const fields: Record<string, string | number> = {
+      action: 'getChatMessages',
+      chatdbid: chatID,
+      offset,
+    };
+    const userID = this.userID();
+    if (userID) {
+      fields['chatid'] = userID;
+    }
+    const reply = await this.post(fields);
+    return requireList(reply, 'message')
+      .filter(isRecord)
+      .map((item) => new Message(item));
+  }
+
+  async sendMessage(
+    chatID: number | string,
+    message: string,
+    messageType = 'chat',
+    currentFile?: Link,
+  ): Promise<Message> {
+    const fields: Record<string, unknown> = {
+      action: 'sendMessage',
+      chatdbid: chatID,
+      type: messageType,
+      content: message,
+      user_id: this.userID() ?? '',
+    };
+    if (currentFile) {
+      fields['fileName'] = currentFile.name;
+      fields['filePreview'] = currentFile.filePreview;
+      fields['fileType'] = currentFile.type;
+      fields['fileURL'] = currentFile.fileURL;
+    }
+    const reply = await this.post(fields as FormFields);
+    const sent = new Message(requireRecord(reply, 'message'));
+    // The socket may bring the same message back; it is not passed on twice.
+    this.remember(sent);
+    return sent;
+  }
+
+  async searchUsers(term: string): Promise<User[]> {
+    const reply = await this.post({
+      action: 'getChatUsers',
+      filter: term,
+      user_id: this.userID() ?? '',
+    });
+    return requireList(reply, 'user')
+      .filter(isRecord)
+      .map((item) => new User(item));
+  }
+
+  async startChat(chatWithID: string): Promise<Chat> {
+    const reply = await this.post({
+      action: 'startChat',
+      fromChatid: this.userID() ?? '',
+      toChatid: chatWithID,
+    });
+    return new Chat(requireRecord(reply, 'chat'));
+  }
+
+  /** Adds or removes ("add" or "delete") the people of `userList`, the JSON text of their ids. */
+  editChatUser(method: 'add' | 'delete', userList: string, chatID: number | string): Promise<unknown> {
+    return this.post({ action: `${method}ChatUsers`, users: userList, chatdbid: chatID });
+  }
+
+  addChatUser(userList: string, chatID: number | string): Promise<unknown> {
+    return this.editChatUser('add', userList, chatID);
+  }
+
+  removeChatUser(userList: string, chatID: number | string): Promise<unknown> {
+    return this.editChatUser('delete', userList, chatID);
+  }
+
+  async startGroupChat(chatIDList: string[]): Promise<Chat> {
+    const reply = await this.post({
+      action: 'createChat',
+      admin: this.userID() ?? '',
+      type: 'group_chat',
+      users: JSON.stringify(chatIDList),
+    });
+    return new Chat(requireRecord(reply, 'chat'));
+  }
+
+  toggleMute(chatID: number | string): Promise<unknown> {
+    return this.post({ action: 'toggleMute', chatdbid: chatID, chatid: this.userID() ?? '' });
+  }
+
+  toggleBlocked(_chatID: number | string, offenderID: string): Promise<unknown> {
+    return this.post({
+      action: 'toggleBlocked',
+      type: 'user_blocked',
+      blockChatId: offenderID,
+      userChatId: this.userID() ?? '',
+    });
+  }
+
+  // ---- the cache ----
+
+  /** The last cached personal chat of two in which `otherUserID` takes part. */
+  personalChatExists(otherUserID: string): PersonalChatCheck {
+    const matches = this.chats.filter(
+      (chat) =>
+        chat.type === 'chat' &&
+        chat.users.length === 2 &&
+        chat.users.some((user) => user.UserID === otherUserID),
+    );
+    const chat = matches[matches.length - 1];
+    return { exists: chat !== undefined, chat };
+  }
+
+  viewChat(id: number | string): Promise<boolean> {
+    return this.router.navigateByUrl('/chat-messages/' + encodeURIComponent(String(id)));
+  }
+
+  getOtherUsers(chat: Chat): User[] {
+    const own = this.userID();
+    return chat.users.filter((user) => user.UserID !== own);
+  }
+
+  // ---- the live message socket ----
+
+  /**
+   * Opens the message socket for the signed-in user. Called again for the
+   * same user it keeps the open socket; a dropped socket is reopened with a
+   * growing wait, and a sign-out closes it.
+   */
   initWS(): void {
-    // The socket arrives with the chat protocol.
+    this.startSocket().catch((err: unknown) => console.warn('Chat socket not opened:', err));
+  }
+
+  private async startSocket(): Promise<void> {
+    const user = this.userCtrl.user ?? (await this.userCtrl.getUser());
+    if (!user.loggedIn || !user.UserID) {
+      return;
+    }
+    this.socketWanted = true;
+    this.addTapHandler();
+    const district = await this.districtCtrl.getDistrictInfo();
+    // Checked after the waits: another call may have opened it meanwhile, or the user changed.
+    const current = this.userCtrl.user ?? user;
+    if (!this.socketWanted || current.UserID !== user.UserID) {
+      return;
+    }
+    const address =
+      `${CHAT_SERVER_SCHEME}://${CHAT_SERVER_HOST}:${CHAT_SERVER_PORT}/?chatid=` +
+      encodeURIComponent(`${user.UserID}_${String(district.datasource)}`);
+    if (this.socketAddress === address && (this.isLive() || this.reconnectTimer)) {
+      return;
+    }
+    this.closeSocket();
+    this.socketUserID = user.UserID;
+    this.socketAddress = address;
+    this.failedAttempts = 0;
+    this.connect();
+  }
+
+  private isLive(): boolean {
+    const state = this.chatWebSocket?.readyState;
+    return state === SOCKET_CONNECTING || state === SOCKET_OPEN;
+  }
+
+  private connect(): void {
+    const address = this.socketAddress;
+    if (!address) {
+      return;
+    }
+    let socket: ChatSocket;
+    try {
+      socket = this.openSocket(address);
+    } catch (err) {
+      // The constructor throws on an address the browser refuses; try again later.
+      console.warn('Chat socket refused:', err);
+      this.scheduleReconnect();
+      return;
+    }
+    this.chatWebSocket = socket;
+    socket.onopen = () => {
+      this.failedAttempts = 0;
+    };
+    socket.onmessage = (event) => this.zone.run(() => this.receive(event.data));
+    socket.onerror = () => undefined;
+    socket.onclose = () => {
+      if (this.chatWebSocket === socket) {
+        this.chatWebSocket = undefined;
+        this.scheduleReconnect();
+      }
+    };
+  }
+
+  private scheduleReconnect(): void {
+    if (!this.socketWanted || this.reconnectTimer) {
+      return;
+    }
+    const delay = reconnectDelay(this.failedAttempts);
+    this.failedAttempts++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.socketWanted && !this.isLive()) {
+        this.connect();
+      }
+    }, delay);
+  }
+
+  private closeSocket(): void {
+    if (this.reconnectTimer) {
+      clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+    }
+    const socket = this.chatWebSocket;
+    this.chatWebSocket = undefined;
+    this.socketUserID = undefined;
+    this.socketAddress = undefined;
+    if (socket) {
+      socket.onclose = null;
+      socket.onmessage = null;
+      socket.close();
+    }
+  }
+
+  private onUserChanged(user: User): void {
+    // The previous user's chats must not answer the next user's requests.
+    if (user.UserID !== this.cachedFor) {
+      this.chats = [];
+    }
+    this.cachedFor = user.UserID;
+    if (this.socketUserID !== undefined && user.UserID === this.socketUserID) {
+      return;
+    }
+    const wanted = this.socketWanted;
+    this.closeSocket();
+    if (!user.loggedIn) {
+      this.socketWanted = false;
+    } else if (wanted) {
+      this.initWS();
+    }
+  }
+
+  private receive(data: unknown): void {
+    let item: unknown;
+    try {
+      item = JSON.parse(String(data));
+    } catch {
+      // The chat server is outside the app: a stray frame is skipped, the socket kept.
+      console.warn('Chat frame is not JSON; skipped.');
+      return;
+    }
+    if (!isRecord(item)) {
+      console.warn('Chat frame is not a message; skipped.');
+      return;
+    }
+    const message = new Message(item);
+    if (!this.remember(message)) {
+      return;
+    }
+    this.messagePusher.next(message);
+    // Chat 1 is the site-wide chat, the district's own announcements.
+    if (String(message.parent_id) === '1') {
+      this.notifications
+        .schedule({
+          title: 'New District Notification',
+          body: typeof message.content === 'string' ? message.content : '',
+        })
+        .catch((err: unknown) => console.warn('Chat notification not shown:', err));
+    }
+  }
+
+  /** Notes a message; false when a message with its id was seen before. */
+  private remember(message: Message): boolean {
+    const key = messageKey(message);
+    if (key === undefined) {
+      return true;
+    }
+    if (this.seenMessages.has(key)) {
+      return false;
+    }
+    this.seenMessages.add(key);
+    if (this.seenMessages.size > REMEMBERED_MESSAGES) {
+      const oldest = this.seenMessages.values().next().value;
+      if (oldest !== undefined) {
+        this.seenMessages.delete(oldest);
+      }
+    }
+    return true;
+  }
+
+  private addTapHandler(): void {
+    if (this.tapHandlerAdded) {
+      return;
+    }
+    this.tapHandlerAdded = true;
+    this.notifications
+      .onTap(() => this.zone.run(() => void this.router.navigateByUrl('/chat')))
+      .catch((err: unknown) => console.warn('Notification taps not followed:', err));
+  }
+
+  // ---- helpers ----
+
+  private userID(): string | undefined {
+    const user = this.userCtrl.user;
+    return user?.loggedIn && user.UserID ? user.UserID : undefined;
+  }
+
+  private post(fields: FormFields): Promise<unknown> {
+    const district = this.districtCtrl.district;
+    if (!district) {
+      return Promise.reject(new RequestError('no site record yet'));
+    }
+    return this.request.post<unknown>(district.chatAPI, fields);
   }
 }

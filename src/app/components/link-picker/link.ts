@@ -1,0 +1,35 @@
+import { JsonRecord, isRecord } from '../../services/request/site-request.service';
+
+/**
+ * A picked link target: a file or picture record copied field by field, or a
+ * site address spread over the fields that callers read.
+ */
+export class Link {
+  [field: string]: unknown;
+  fileURL: unknown;
+  filePreview: unknown;
+  name: unknown;
+  type: unknown;
+  path?: unknown;
+  preview?: unknown;
+  size?: unknown;
+
+  constructor(value: JsonRecord | string) {
+    if (isRecord(value)) {
+      Object.assign(this, value);
+      this.fileURL = value['fileURL'];
+      this.filePreview = value['filePreview'];
+      this.name = value['name'];
+      this.type = value['type'];
+      return;
+    }
+    const address = String(value);
+    this.filePreview = address;
+    this.fileURL = address;
+    this.name = address;
+    this.path = address;
+    this.preview = address;
+    this.size = 0;
+    this.type = 'link';
+  }
+}
