@@ -1,0 +1,35 @@
+import { JsonRecord } from '../request/site-request.service';
+
+/** The six lists an editor can link to, by the name the server knows them under. */
+export const LINK_SOURCE_NAMES = [
+  'Pages',
+  'Departments',
+  'Classes',
+  'Files',
+  'Forms',
+  'Images',
+] as const;
+
+export type LinkSourceName = (typeof LINK_SOURCE_NAMES)[number];
+
+export function isLinkSourceName(value: unknown): value is LinkSourceName {
+  return (LINK_SOURCE_NAMES as readonly unknown[]).includes(value);
+}
+
+/** One list of linkable content, loaded from its first record in growing steps. */
+export class LinkSource {
+  /** The records of the latest reply, as the server sent them. */
+  links: JsonRecord[] = [];
+  start = 0;
+  limit = 25;
+  sort = 'updated';
+  dir = 'DESC';
+
+  constructor(readonly pageType: LinkSourceName) {}
+}
+
+/** How `getNextPage` moves through a list: a further page, or a search. */
+export interface PageRequest {
+  type: 'linear' | 'search' | string;
+  data?: string;
+}
