@@ -1,9 +1,91 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 
-/** Push registration and incoming notifications. */
+import { PlatformService } from '../../native/platform.service';
+import { PushNotificationsService } from '../../native/push-notifications.service';
+import { DistrictInfoService } from '../district-info/district-info.service';
+import { User } from '../user/user';
+import { UserService } from '../user/user.service';
+
+/** What push hands the token to; the user service keeps and registers it. */
+interface TokenKeeper {
+  getUser(): Promise<User>;
+  setToken(token: string): Promise<unknown>;
+  saveToken(token: string): Promise<void>;
+}
+
+/** Push registration and incoming notifications, on a phone only. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
+  private readonly platform = inject(PlatformService);
+  private readonly push = inject(PushNotificationsService);
+  private readonly userCtrl = inject(UserService) as unknown as TokenKeeper;
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+
   async configurePush(): Promise<void> {
-    // A browser has no push; the device path arrives with the push layer.
+    if (!this.platform.isNative()) {
+      return;
+    }
+    this.push.tokenRefresh$.subscribe((token) => void this.handOver(token));
+    this.push.notification$.subscribe((payload) => {
+      const body = typeof payload.body === 'string' ? payload.body : '';
+      this.zone.run(() => {
+        this.presentAlert(body).catch((err: unknown) =>
+          console.warn('Notification alert not shown:', err),
+        );
+      });
+    });
+    try {
+      await this.push.requestPermission();
+    } catch (err) {
+      // A refused or failed permission request does not stop the set-up.
+      console.warn('Push permission not granted:', err);
+    }
+    let token: string;
+    try {
+      token = await this.push.requestToken();
+    } catch (err) {
+      // No token this start; a later refresh still goes through the hand-over.
+      console.warn('Push token not received:', err);
+      return;
+    }
+    await this.handOver(token);
+  }
+
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'New Notification',
+      message,
+      buttons: [
+        { text: 'OK', role: 'cancel' },
+        {
+          text: 'View Alerts',
+          handler: () => {
+            void this.router.navigateByUrl('/alert-list');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Gives a token to the user service: registered for a signed-in user, else kept for the next sign-in. */
+  private async handOver(token: string): Promise<void> {
+    try {
+      const user = await this.userCtrl.getUser();
+      if (user.loggedIn) {
+        // Registration posts to the site's endpoint, which the site record names.
+        await this.districtCtrl.getDistrictInfo();
+        await this.userCtrl.setToken(token);
+      } else {
+        await this.userCtrl.saveToken(token);
+      }
+    } catch (err) {
+      console.warn('Push token not handed over:', err);
+    }
   }
 }
