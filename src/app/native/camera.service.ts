@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, EncodingType } from '@capacitor/camera';
 
 import { DeviceFile, readNativeFile } from './device-file';
 import { PlatformService } from './platform.service';
@@ -11,6 +10,8 @@ export class CameraService {
 
   /** Takes one picture; rejects when the user cancels or the camera fails. */
   async takePicture(): Promise<DeviceFile> {
+    // Loaded on first use: only editors take pictures, and the plugin's web part is large.
+    const { Camera, EncodingType } = await import('@capacitor/camera');
     const photo = await Camera.takePhoto({
       quality: 50,
       encodingType: EncodingType.JPEG,

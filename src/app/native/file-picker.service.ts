@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 import { DeviceFile, base64ToBlob, readNativeFile } from './device-file';
 import { PlatformService } from './platform.service';
@@ -14,6 +13,8 @@ export class FilePickerService {
 
   /** Resolves with the chosen file; rejects when the user cancels. */
   async pickFile(): Promise<DeviceFile> {
+    // Loaded on first use: only editors upload files.
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     const { files } = await FilePicker.pickFiles({ limit: 1, readData: false });
     const file = files[0];
     if (!file) {

@@ -103,7 +103,9 @@ export class ChatService {
       return [];
     }
     const reply = await this.post({ action: 'getCurrentChats', userID, spymode: 'false' });
-    const chats = requireList(reply, 'chat').filter(isRecord).map((item) => new Chat(item));
+    const chats = requireList(reply, 'chat')
+      .filter(isRecord)
+      .map((item) => new Chat(item));
     // A reply for someone who has signed out since must not become the next user's list.
     if (this.userID() === userID) {
       this.chats = chats;
@@ -185,7 +187,11 @@ export class ChatService {
   }
 
   /** Adds or removes ("add" or "delete") the people of `userList`, the JSON text of their ids. */
-  editChatUser(method: 'add' | 'delete', userList: string, chatID: number | string): Promise<unknown> {
+  editChatUser(
+    method: 'add' | 'delete',
+    userList: string,
+    chatID: number | string,
+  ): Promise<unknown> {
     return this.post({ action: `${method}ChatUsers`, users: userList, chatdbid: chatID });
   }
 

@@ -172,10 +172,7 @@ describe('EditorLinksService', () => {
     ] as const)(
       'uploadMedia in mode %s reloads %s before it gives the address',
       async (mode, list, fileMode) => {
-        const result = service.uploadMedia(
-          { name: 'notes.pdf', blob: new Blob(['pdf']) },
-          mode,
-        );
+        const result = service.uploadMedia({ name: 'notes.pdf', blob: new Blob(['pdf']) }, mode);
         const [req] = pending(UPLOAD);
         expect(fieldsOf(req)).toEqual([
           ['userID', 'user_12'],
