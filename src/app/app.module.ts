@@ -16,10 +16,6 @@ import {
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import {
-  LINK_PICKER_IMPORTS,
-  LinkPickerComponent,
-} from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
@@ -34,7 +30,7 @@ import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscrip
 import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 
 @NgModule({
-  declarations: [AppComponent, LinkPickerComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonApp,
@@ -59,7 +55,6 @@ import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.mod
     AddAlertPageModule,
     EditIconPageModule,
     SharedModule,
-    LINK_PICKER_IMPORTS,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,28 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { albums, arrowBack, camera, checkmark, list } from 'ionicons/icons';
 
@@ -37,36 +14,7 @@ import {
   isLinkSourceName,
 } from '../../services/editor-links/link-source';
 import { JsonRecord } from '../../services/request/site-request.service';
-import { Link } from './link';
-
-/** The Ionic parts the picker's template uses; the module that declares it imports them. */
-export const LINK_PICKER_IMPORTS = [
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-];
-
-/** What the picker closes with on "Select". */
-export interface LinkPickerResult {
-  type: LinkSourceName;
-  data: Link;
-}
+import { Link, LinkPickerResult } from './link';
 
 const SEGMENTS: { value: LinkSourceName; label: string; loading: string }[] = [
   { value: 'Pages', label: 'Pages', loading: 'Loading more pages...' },

@@ -1,3 +1,4 @@
+import { LinkSourceName } from '../../services/editor-links/link-source';
 import { JsonRecord, isRecord } from '../../services/request/site-request.service';
 
 /**
@@ -32,4 +33,11 @@ export class Link {
     this.size = 0;
     this.type = 'link';
   }
+}
+
+/** What the link picker closes with on "Select"; closing it otherwise gives nothing. */
+export interface LinkPickerResult {
+  /** The list the picked item came from. */
+  type: LinkSourceName;
+  data: Link;
 }

@@ -63,18 +63,31 @@ describe('DistrictInfoService', () => {
   });
 
   it.each([
-    ['HTTP 500', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'x' })],
+    [
+      'HTTP 500',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('x', { status: 500, statusText: 'x' }),
+    ],
     ['not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
-    ['an empty list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"data":[]}')],
-    ['a record with no usable domain', (r: ReturnType<HttpTestingController['expectOne']>) =>
-      r.flush(JSON.stringify({ data: [{ domain: 'a/b@c', datasource: 1 }] }))],
-  ])('a saved record serves when the directory gives %s, and stays saved', async (_label, answer) => {
-    await storage.set('districtInfo', site);
-    const result = service.loadDistrict();
-    answer(await nextRequest(http, `${directory}?dsn=4821`));
-    expect(await result).toMatchObject({ domain: 'maple.example.org' });
-    expect(await storage.get('districtInfo')).toEqual(site);
-  });
+    [
+      'an empty list',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"data":[]}'),
+    ],
+    [
+      'a record with no usable domain',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush(JSON.stringify({ data: [{ domain: 'a/b@c', datasource: 1 }] })),
+    ],
+  ])(
+    'a saved record serves when the directory gives %s, and stays saved',
+    async (_label, answer) => {
+      await storage.set('districtInfo', site);
+      const result = service.loadDistrict();
+      answer(await nextRequest(http, `${directory}?dsn=4821`));
+      expect(await result).toMatchObject({ domain: 'maple.example.org' });
+      expect(await storage.get('districtInfo')).toEqual(site);
+    },
+  );
 
   it('without a saved record a failed lookup rejects and saves nothing', async () => {
     const result = service.loadDistrict();
@@ -124,7 +137,9 @@ describe('DistrictInfoService', () => {
 
   async function loaded() {
     const result = service.loadDistrict();
-    (await nextRequest(http, `${directory}?dsn=${SCHOOL.id}`)).flush(JSON.stringify({ data: [site] }));
+    (await nextRequest(http, `${directory}?dsn=${SCHOOL.id}`)).flush(
+      JSON.stringify({ data: [site] }),
+    );
     return result;
   }
 });

@@ -47,7 +47,10 @@ describe('DistrictInfo', () => {
 describe('Schools', () => {
   const district = new DistrictInfo({ domain: 'maple.example.org', is_ssl: false, id: 9 });
   const school = (id: number | string, groupName: unknown, shortName = `s${id}`) =>
-    new SchoolInfo({ id, groupName, shortName, name: `School ${id}`, logoURL: '/img/1.svg' }, district);
+    new SchoolInfo(
+      { id, groupName, shortName, name: `School ${id}`, logoURL: '/img/1.svg' },
+      district,
+    );
 
   it('keeps groups in first-arrival order and lists schools group by group', () => {
     const schools = new Schools();

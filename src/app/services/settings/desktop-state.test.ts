@@ -24,7 +24,10 @@ describe('decodeDesktopState', () => {
     btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(value))));
 
   it('reads the site and user, keeping accented names intact', () => {
-    const state = encode({ success: 1, user: { dsn: 4821, user: { firstName: 'Zoë', type: 'user' } } });
+    const state = encode({
+      success: 1,
+      user: { dsn: 4821, user: { firstName: 'Zoë', type: 'user' } },
+    });
     expect(decodeDesktopState(state)).toEqual({
       dsn: 4821,
       user: { firstName: 'Zoë', type: 'user' },

@@ -20,12 +20,19 @@ import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { SettingsService } from './settings.service';
 
-const district = new DistrictInfo({ domain: 'maple.example.org', is_ssl: 0, id: 9, datasource: 4821 });
+const district = new DistrictInfo({
+  domain: 'maple.example.org',
+  is_ssl: 0,
+  id: 9,
+  datasource: 4821,
+});
 const api = district.api;
 
 function schoolsWith(...ids: number[]): Schools {
   const schools = new Schools();
-  ids.forEach((id) => schools.addSchool(new SchoolInfo({ id, name: `S${id}`, groupName: 'G' }, district)));
+  ids.forEach((id) =>
+    schools.addSchool(new SchoolInfo({ id, name: `S${id}`, groupName: 'G' }, district)),
+  );
   return schools;
 }
 
@@ -93,7 +100,9 @@ describe('SettingsService', () => {
     it('offers "Back To District" while a school other than the district is active', () => {
       districtCtrl.schoolList = schoolsWith(1, 4);
       districtCtrl.activeSchool = districtCtrl.getSchoolByID(4);
-      expect(settings.getSettingsIcons().map((i) => i.data)).toContain('school-list/activeschool/1');
+      expect(settings.getSettingsIcons().map((i) => i.data)).toContain(
+        'school-list/activeschool/1',
+      );
     });
   });
 
@@ -121,8 +130,14 @@ describe('SettingsService', () => {
       await settle();
       const both = http.match(api);
       expect(both.map(formFields)).toEqual([
-        [['action', 'getIconsAndSlides'], ['schoolID', '3']],
-        [['action', 'getIconsAndSlides'], ['schoolID', '3']],
+        [
+          ['action', 'getIconsAndSlides'],
+          ['schoolID', '3'],
+        ],
+        [
+          ['action', 'getIconsAndSlides'],
+          ['schoolID', '3'],
+        ],
       ]);
       both.forEach((r) => r.flush(iconsReply));
       await settle();
@@ -182,7 +197,9 @@ describe('SettingsService', () => {
   it('a device start without the tutorial seen opens the tutorial and loads no settings', async () => {
     const router = TestBed.inject(Router);
     const opened: string[] = [];
-    router.events.subscribe((e) => 'urlAfterRedirects' in e && opened.push(String(e.urlAfterRedirects)));
+    router.events.subscribe(
+      (e) => 'urlAfterRedirects' in e && opened.push(String(e.urlAfterRedirects)),
+    );
     districtCtrl.district = district;
     const result = settings.initializeApp();
     await settle();
