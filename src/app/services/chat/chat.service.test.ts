@@ -324,6 +324,17 @@ describe('ChatService', () => {
       expect(chat.id).toBe(8);
     });
 
+    it.each<[string, () => Promise<unknown>]>([
+      ['getChatByID', () => service.getChatByID(99)],
+      ['startChat', () => service.startChat('user_404')],
+      ['startGroupChat', () => service.startGroupChat(['user_3'])],
+      ['sendMessage', () => service.sendMessage(4, 'Hi')],
+    ])('%s rejects when the site answers success false', async (_name, call) => {
+      const result = call();
+      answer({ success: false, error: 'No such chat' });
+      await expect(result).rejects.toThrow('No such chat');
+    });
+
     it('loadChatSettings replaces the whole settings record', async () => {
       service.loadChatSettings();
       expect(answer({ subsCanGroup: true })).toEqual([['action', 'getChatSettings']]);

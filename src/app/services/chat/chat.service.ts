@@ -43,6 +43,19 @@ export interface PersonalChatCheck {
   chat?: Chat;
 }
 
+/**
+ * The record a chat operation builds its result from. The chat endpoint
+ * answers a refused operation with a record whose `success` is false, which
+ * must not pass for a chat or a message.
+ */
+function requireChatRecord(reply: unknown, what: string): Record<string, unknown> {
+  const record = requireRecord(reply, what);
+  if (record['success'] === false) {
+    throw new RequestError(`the site refused: ${String(record['error'] ?? what)}`);
+  }
+  return record;
+}
+
 // Messages remembered for recognising a second copy of one message.
 const REMEMBERED_MESSAGES = 500;
 
@@ -91,7 +104,7 @@ export class ChatService {
   loadChatSettings(): void {
     this.post({ action: 'getChatSettings' })
       .then((reply) => {
-        this.settings = requireRecord(reply, 'settings');
+        this.settings = requireChatRecord(reply, 'settings');
       })
       .catch((err: unknown) => console.warn('Chat settings not loaded:', err));
   }
@@ -121,7 +134,7 @@ export class ChatService {
       }
     }
     const reply = await this.post({ action: 'getChat', chatdbid: chatID });
-    return new Chat(requireRecord(reply, 'chat'));
+    return new Chat(requireChatRecord(reply, 'chat'));
   }
 
   async getChatMessages(chatID: number | string, offset = 0): Promise<Message[]> {
@@ -160,7 +173,7 @@ export class ChatService {
       fields['fileURL'] = currentFile.fileURL;
     }
     const reply = await this.post(fields as FormFields);
-    const sent = new Message(requireRecord(reply, 'message'));
+    const sent = new Message(requireChatRecord(reply, 'message'));
     // The socket may bring the same message back; it is not passed on twice.
     this.remember(sent);
     return sent;
@@ -183,7 +196,7 @@ export class ChatService {
       fromChatid: this.userID() ?? '',
       toChatid: chatWithID,
     });
-    return new Chat(requireRecord(reply, 'chat'));
+    return new Chat(requireChatRecord(reply, 'chat'));
   }
 
   /** Adds or removes ("add" or "delete") the people of `userList`, the JSON text of their ids. */
@@ -210,7 +223,7 @@ export class ChatService {
       type: 'group_chat',
       users: JSON.stringify(chatIDList),
     });
-    return new Chat(requireRecord(reply, 'chat'));
+    return new Chat(requireChatRecord(reply, 'chat'));
   }
 
   toggleMute(chatID: number | string): Promise<unknown> {
