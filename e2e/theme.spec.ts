@@ -119,6 +119,27 @@ test.describe('theme', () => {
     expect(generated).not.toMatch(/body|<script|javascript:/);
   });
 
+  test('the fonts the app carries load from its own files', async ({ page }) => {
+    const fontFiles: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/assets/fonts/'))
+        fontFiles.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    await openHome(page);
+    const loaded = await page.evaluate(async () => {
+      const faces = [
+        ...(await document.fonts.load('20px "Euphoria Script"', 'Abc')),
+        ...(await document.fonts.load('20px "Anton"', 'Abc')),
+      ];
+      return faces.map((f) => `${f.family.replace(/"/g, '')} ${f.status}`);
+    });
+    expect(loaded).toEqual(['Euphoria Script loaded', 'Anton loaded']);
+    expect(fontFiles.sort()).toEqual([
+      '200 /assets/fonts/Anton-Regular.ttf',
+      '200 /assets/fonts/EuphoriaScript-Regular.ttf',
+    ]);
+  });
+
   test.describe('when the theme cannot be loaded', () => {
     for (const mode of ['status500', 'notjson', 'wrongtypes'] as const) {
       test(`(${mode}) the start-up goes on with the default theme`, async ({ page, demo }) => {
