@@ -43,6 +43,9 @@ async function openHome(page: Page, activeSchool?: string): Promise<void> {
   await expect.poll(() => rootVariable(page, '--ion-size-icon')).not.toBe('');
 }
 
+// Every test starts on a freshly reset demo site.
+test.beforeEach(async ({ demo }) => demo.clearFaults());
+
 test.describe('theme', () => {
   test("the district's theme reaches the root variables and the toolbar", async ({
     page,
@@ -113,10 +116,14 @@ test.describe('theme', () => {
     expect(await rootVariable(page, '--ion-size-icon')).toBe('40px');
     expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
     await expect(page.locator('body')).toBeVisible();
-    const generated = await page.evaluate(
-      () => document.getElementById('dynamic-app-style')?.textContent ?? '',
-    );
-    expect(generated).not.toMatch(/body|<script|javascript:/);
+    // Whatever the home screen renders: no rule of its own for anything else.
+    const generated = await page.evaluate(() => {
+      const style = document.getElementById('dynamic-app-style') as HTMLStyleElement | null;
+      const rules = Array.from(style?.sheet?.cssRules ?? []) as CSSStyleRule[];
+      return { text: style?.textContent ?? '', selectors: rules.map((r) => r.selectorText) };
+    });
+    expect(generated.selectors.filter((s) => /body|\.x\b/.test(s))).toEqual([]);
+    expect(generated.text).not.toMatch(/<script|javascript:/);
   });
 
   test('the fonts the app carries load from its own files', async ({ page }) => {
