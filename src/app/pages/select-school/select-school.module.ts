@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SelectSchoolPageRoutingModule } from './select-school-routing.module';
 import { SelectSchoolPage } from './select-school.page';
@@ -12,6 +22,11 @@ import { SelectSchoolPage } from './select-school.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonSearchbar,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
     SelectSchoolPageRoutingModule,
   ],
   declarations: [SelectSchoolPage],

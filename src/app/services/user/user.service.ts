@@ -14,6 +14,7 @@ import {
   requireRecord,
 } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
+import { showToast } from './notices';
 import { User, withoutSecrets } from './user';
 
 const USER_KEY = 'user';
@@ -85,7 +86,7 @@ export class UserService {
     );
     const success = reply['success'] === true;
     const user = success ? new User(requireRecord(reply['user'], 'user')) : undefined;
-    void this.toast(user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
+    void showToast(this.toastCtrl, user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
     if (!user) {
       throw new UserError(LOGIN_FAILED);
     }
@@ -239,20 +240,6 @@ export class UserService {
   private async postOtp(fields: FormFields): Promise<OtpReply> {
     const reply = await this.request.post(this.requireDistrict().otpEndpoint, fields);
     return requireRecord(reply, 'one-time code');
-  }
-
-  private async toast(
-    message: string,
-    duration: number,
-    position: 'top' | 'bottom',
-  ): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration, position });
-      await toast.present();
-    } catch (err) {
-      // The overlay layer refuses while the page is being torn down.
-      console.warn('Toast failed:', errorText(err));
-    }
   }
 
   private requireDistrict(): DistrictInfo {
