@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NavigationError, PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 // Matching order matters: the first entry that matches the whole path wins, and
 // the screen modules imported by AppModule append their own entries behind these.
@@ -151,8 +151,23 @@ const routes: Routes = [
   },
 ];
 
+/**
+ * A path that no entry matches keeps the screen on display: the failure is
+ * logged and the navigation settles false instead of rejecting unhandled.
+ */
+export function logFailedNavigation(failure: NavigationError): void {
+  const reason = failure.error instanceof Error ? failure.error.message : String(failure.error);
+  console.warn(`Navigation to ${failure.url} failed:`, reason);
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      errorHandler: logFailedNavigation,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

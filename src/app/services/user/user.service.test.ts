@@ -128,9 +128,15 @@ describe('UserService', () => {
       expect(changes).toEqual([service.user]);
     });
 
-    it('with nothing makes the signed-out user', async () => {
-      await service.setUser();
+    it.each([
+      ['nothing', undefined],
+      ['the signed-out user', new User()],
+    ])('with %s stores the empty record, which reads back signed out', async (_name, record) => {
+      await service.setUser(record);
       expect(service.user?.loggedIn).toBe(false);
+      expect(storage.stored('user')).toEqual({});
+      service.user = undefined;
+      expect((await service.getUser()).loggedIn).toBe(false);
     });
   });
 

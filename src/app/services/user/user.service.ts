@@ -69,7 +69,9 @@ export class UserService {
     const next = user ? withoutSecrets(user as User) : new User();
     this.user = next;
     this.userChanged.next(next);
-    await this.storage.set(USER_KEY, next);
+    // A signed-out user is stored as the empty record: `{loggedIn: false}` would read back as signed in.
+    const signedOut = Object.keys(next).every((name) => name === 'loggedIn') && !next.loggedIn;
+    await this.storage.set(USER_KEY, signedOut ? {} : next);
   }
 
   /** Signs in at `endpoint`; rejects with UserError when the server refuses. */
