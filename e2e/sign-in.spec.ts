@@ -1,6 +1,6 @@
-import { Page, devices } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { LoggedRequest, expect, test } from './support/fixtures';
+import { LoggedRequest, expect, phone, test } from './support/fixtures';
 import { navigateInApp } from './support/navigation';
 
 const PARENT = { email: 'parent@example.org', password: 'MapleParent1!', firstName: 'Ann' };
@@ -93,7 +93,7 @@ test.describe('login screen', () => {
 });
 
 test.describe('on a phone', () => {
-  test.use({ ...devices['Pixel 7'] });
+  test.use(phone);
 
   test('the signed-in user survives a reload', async ({ page }) => {
     await page.addInitScript(() =>
