@@ -139,7 +139,7 @@ test.describe('sign-up', () => {
   }
 
   const values = {
-    email: 'new parent+1@example.org',
+    email: 'new.parent+1@example.org',
     password: 'Pw & #1 secret',
     retype: 'Pw & #1 secret',
     phone: '425 555 0100',
