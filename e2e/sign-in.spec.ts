@@ -78,10 +78,7 @@ test.describe('login screen', () => {
     expect(await posted(demo, 'loginUser')).toHaveLength(1);
   });
 
-  test('a login whose request fails shows nothing and keeps the screen', async ({
-    page,
-    demo,
-  }) => {
+  test('a login whose request fails shows nothing and keeps the screen', async ({ page, demo }) => {
     await demo.fault({ action: 'loginUser', mode: 'status500', times: 1 });
     await openLogin(page);
     await signIn(page, PARENT.email, PARENT.password);

@@ -1,17 +1,21 @@
 import { Page } from '@playwright/test';
 
 /**
- * An in-app navigation to `path`, as a link inside the app makes it: the
- * router picks up the new address from the history, without a page load.
+ * An in-app navigation to `path`, as a screen or an icon makes it (through the
+ * test builds' hook into the router). Settles with the router's answer.
  */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+export async function navigateInApp(page: Page, path: string): Promise<boolean> {
+  await page.waitForFunction(() => 'appTestHooks' in window);
+  return page.evaluate(
+    (to) =>
+      (
+        window as unknown as { appTestHooks: { navigate(url: string): Promise<boolean> } }
+      ).appTestHooks.navigate(to),
+    path,
+  );
 }
 
-/** The screen on display: the routed page that is not hidden behind another. */
+/** The routed screens with this tag that are on display (not hidden behind another). */
 export function visibleScreen(page: Page, tag: string) {
   return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden)`);
 }

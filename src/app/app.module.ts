@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -16,6 +16,7 @@ import {
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { installTestHooks } from './test-hooks';
 import { SharedModule } from './components/shared.module';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
@@ -61,6 +62,7 @@ import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.mod
     provideIonicAngular(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(installTestHooks),
   ],
   bootstrap: [AppComponent],
 })

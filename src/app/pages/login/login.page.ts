@@ -119,7 +119,9 @@ export class LoginPage {
   }
 
   /** Opens a screen above this one and waits until it closes; a second tap opens nothing. */
-  private async openModal<T>(component: typeof SignupPage | typeof ForgotpwPage): Promise<T | undefined> {
+  private async openModal<T>(
+    component: typeof SignupPage | typeof ForgotpwPage,
+  ): Promise<T | undefined> {
     if (this.busy) {
       return undefined;
     }

@@ -1,0 +1,109 @@
+import { Page } from '@playwright/test';
+
+import { DemoSite, expect, phone, test } from './support/fixtures';
+import { globalAppOrigin } from './support/ports';
+
+test.use(phone);
+
+const searches = async (demo: DemoSite): Promise<string[]> =>
+  (await demo.requests())
+    .filter((r) => r.path === '/api/search.cfm' && r.query.some(([name]) => name === 'q'))
+    .map((r) => r.query.find(([name]) => name === 'q')?.[1] ?? '');
+
+const rows = (page: Page) => page.locator('app-select-school ion-item');
+const searchbar = (page: Page) => page.locator('app-select-school ion-searchbar input');
+
+async function open(page: Page): Promise<void> {
+  await page.goto(`${globalAppOrigin}/`);
+  await expect(page).toHaveURL(/\/select-school$/);
+  await expect(page.getByText('Select Your School', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please Select Your School Below.')).toBeVisible();
+}
+
+async function pick(page: Page, title: string): Promise<void> {
+  await rows(page).filter({ hasText: title }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Confirm School')).toBeVisible();
+  await expect(alert.getByText(`Are you sure you want to select ${title}`)).toBeVisible();
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const saved = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.districtInfo') ?? 'null'));
+
+test('two letters search the directory; each further letter searches again', async ({
+  page,
+  demo,
+}) => {
+  await open(page);
+  await searchbar(page).pressSequentially('M');
+  await page.waitForTimeout(300);
+  expect(await searches(demo)).toEqual([]);
+
+  await searchbar(page).pressSequentially('ap');
+  await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Maple Valley School District' })).toBeVisible();
+  expect(await searches(demo)).toEqual(['Ma', 'Map']);
+
+  // Shorter than two letters: nothing is sent and the list stays.
+  await searchbar(page).fill('M');
+  await page.waitForTimeout(300);
+  await expect(rows(page)).toHaveCount(2);
+  expect(await searches(demo)).toEqual(['Ma', 'Map']);
+});
+
+test('"Cancel" changes nothing; "Okay" saves the site after the logo and starts on it', async ({
+  page,
+  demo,
+}) => {
+  await open(page);
+  await searchbar(page).fill('Maplewood');
+  await rows(page).filter({ hasText: 'Maplewood Academy' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+
+  await pick(page, 'Maplewood Academy');
+  await expect(rows(page)).toHaveCount(0);
+  const logo = page.locator('app-select-school .logo-box img');
+  await expect(logo).toHaveAttribute('src', /\/images\/getSchoolPicture\.cfm\?id=1$/);
+  await expect(logo).toHaveClass(/puff-out/);
+  expect(await saved(page)).toBeNull();
+
+  await expect.poll(() => saved(page), { timeout: 4000 }).toMatchObject({ datasource: 6270 });
+  await expect(page).toHaveURL(/\/tutorial$/);
+  const after = (await demo.requests()).map((r) => r.operation);
+  expect(after).toContain('getSchools');
+  // The start-up finds the chosen record in memory: the directory is not asked again.
+  expect(after.filter((op) => op === 'dsn')).toEqual([]);
+});
+
+test('a late reply for an older text is dropped', async ({ page, demo }) => {
+  await demo.fault({ action: 'q', mode: 'delay', delayMs: 1200, times: 1 });
+  await open(page);
+  await searchbar(page).fill('Cedar');
+  await searchbar(page).fill('Riverside');
+  await expect(rows(page).filter({ hasText: 'Riverside Valley Public Schools' })).toBeVisible();
+  await expect.poll(async () => (await searches(demo)).length).toBe(2);
+  await page.waitForTimeout(1500);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: 'Cedar Ridge' })).toHaveCount(0);
+});
+
+test('a second "Okay" during the wait starts the app once, on the site chosen last', async ({
+  page,
+  demo,
+}) => {
+  await open(page);
+  await searchbar(page).fill('Riverside');
+  await pick(page, 'Riverside Valley Public Schools');
+  await searchbar(page).fill('Lakeshore');
+  await pick(page, 'Lakeshore County Schools');
+
+  await expect.poll(() => saved(page), { timeout: 5000 }).toMatchObject({ datasource: 3915 });
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await page.waitForTimeout(2500);
+  const schoolLists = (await demo.requests()).filter((r) => r.operation === 'getSchools');
+  expect(schoolLists).toHaveLength(1);
+});
