@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
 
 type Theme = Record<string, unknown>;
@@ -159,5 +160,115 @@ test.describe('theme', () => {
         expect(operations).toContain('getIconsAndSlides');
       });
     }
+  });
+});
+
+test.describe('theme saves, templates and fonts', () => {
+  interface Hooks {
+    themeCtrl: {
+      theme: Record<string, unknown>;
+      saveTheme(): Promise<unknown>;
+      saveTemplate(name: string, previewURL?: string): Promise<unknown>;
+      loadTemplates(): Promise<[Record<string, unknown>[], Record<string, unknown>[]]>;
+      loadGoogleFontList(): Promise<{ family: string }[]>;
+    };
+  }
+  type HookWindow = Window & { appTestHooks: Hooks };
+
+  /** The home screen with the test hooks in place (the navigation helper waits for them). */
+  async function ready(page: Page): Promise<void> {
+    await openHome(page);
+    await navigateInApp(page, '/home');
+  }
+
+  test('a saved theme is what the site serves on the next start', async ({ page, demo }) => {
+    await ready(page);
+    await demo.clearRequests();
+    const saved = await page.evaluate(async () => {
+      const themeCtrl = (window as unknown as HookWindow).appTestHooks.themeCtrl;
+      themeCtrl.theme['primaryColor'] = '#654321';
+      return themeCtrl.saveTheme();
+    });
+    expect(saved).toEqual({ success: true });
+    const [save] = await demo.requests();
+    expect(save.fields.map(([name]) => name)).toEqual(['action', 'schoolID', 'content']);
+    expect(save.fields.slice(0, 2)).toEqual([
+      ['action', 'setLiveStyle'],
+      ['schoolID', '1'],
+    ]);
+    const content = JSON.parse(save.fields[2][1]) as Theme;
+    expect(content['primaryColor']).toBe('#654321');
+    expect(content).not.toHaveProperty('siteTheme');
+
+    await page.reload();
+    await expect.poll(() => rootVariable(page, '--ion-color-primary')).toBe('#654321');
+  });
+
+  test('a failed save is reported to the caller, not taken for success', async ({ page, demo }) => {
+    await ready(page);
+    await demo.fault({ action: 'setLiveStyle', mode: 'status500' });
+    await demo.fault({ action: 'addUserDefinedTemplate', mode: 'notjson' });
+    const outcome = await page.evaluate(async () => {
+      const themeCtrl = (window as unknown as HookWindow).appTestHooks.themeCtrl;
+      const settle = (p: Promise<unknown>) =>
+        p.then(
+          () => 'saved',
+          () => 'failed',
+        );
+      return [await settle(themeCtrl.saveTheme()), await settle(themeCtrl.saveTemplate('Blue'))];
+    });
+    expect(outcome).toEqual(['failed', 'failed']);
+  });
+
+  test('the template lists, and a template saved from the theme', async ({ page, demo }) => {
+    await ready(page);
+    await demo.clearRequests();
+    const names = await page.evaluate(async () => {
+      const themeCtrl = (window as unknown as HookWindow).appTestHooks.themeCtrl;
+      const before = await themeCtrl.loadTemplates();
+      await themeCtrl.saveTemplate('Blue');
+      const after = await themeCtrl.loadTemplates();
+      const list = (styles: Record<string, unknown>[]) => styles.map((s) => s['name']);
+      return { system: list(before[0]), user: list(before[1]), userAfter: list(after[1]) };
+    });
+    expect(names.system.length).toBeGreaterThan(1);
+    expect(names.userAfter).toEqual([...names.user, 'Blue']);
+
+    const requests = await demo.requests();
+    expect(requests.slice(0, 2).map((r) => r.fields)).toEqual([
+      [
+        ['action', 'getStyles'],
+        ['schoolid', '1'],
+      ],
+      [
+        ['action', 'getUserStyles'],
+        ['schoolid', '1'],
+      ],
+    ]);
+    const upload = requests.find((r) => r.operation === 'addUserDefinedTemplate');
+    expect(upload?.fields.map(([name]) => name)).toEqual(['action', 'content', 'name']);
+    const template = JSON.parse(upload?.fields[1][1] ?? '{}') as Theme;
+    expect(template).not.toHaveProperty('id');
+    expect(template).toMatchObject({
+      name: 'Blue',
+      url: '/app/images/templates/defaultUserStyle.png',
+    });
+  });
+
+  test('the web-font list comes from the font service with the build key', async ({
+    page,
+    demo,
+  }) => {
+    await ready(page);
+    await demo.clearRequests();
+    const families = await page.evaluate(async () =>
+      (await (window as unknown as HookWindow).appTestHooks.themeCtrl.loadGoogleFontList()).map(
+        (f) => f.family,
+      ),
+    );
+    expect(families).toEqual(expect.arrayContaining(['PT Sans', 'Open Sans', 'Norican']));
+    const fontList = (await demo.requests()).find((r) => r.path === '/webfonts/v1/webfonts');
+    expect(fontList?.method).toBe('GET');
+    expect(fontList?.query.map(([name]) => name)).toEqual(['key']);
   });
 });

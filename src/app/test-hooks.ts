@@ -1,6 +1,9 @@
 import { NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { SettingsService } from './services/settings/settings.service';
+import { ThemeService } from './services/theme/theme.service';
+
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
 declare const DEMO_SITE_ORIGIN: string | undefined;
 
@@ -8,6 +11,10 @@ declare const DEMO_SITE_ORIGIN: string | undefined;
 export interface TestHooks {
   /** An in-app navigation, as a screen or icon makes it. */
   navigate(url: string): Promise<boolean>;
+  /** A switch of the active school as the school list makes it, ending on the home screen. */
+  switchSchool(schoolID: number): Promise<boolean>;
+  /** The theme service, as the theme editors use it. */
+  themeCtrl: ThemeService;
 }
 
 /**
@@ -20,8 +27,15 @@ export function installTestHooks(): void {
   }
   const router = inject(Router);
   const zone = inject(NgZone);
+  const settings = inject(SettingsService);
   const hooks: TestHooks = {
     navigate: (url) => zone.run(() => router.navigateByUrl(url)),
+    switchSchool: (schoolID) =>
+      zone.run(async () => {
+        await settings.setActiveSchool(schoolID);
+        return router.navigateByUrl('/home');
+      }),
+    themeCtrl: inject(ThemeService),
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;
 }
