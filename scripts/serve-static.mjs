@@ -1,14 +1,18 @@
 // Serves a built app folder on loopback, answering unknown paths with
 // index.html so that deep links reach the router. Usage:
-//   node scripts/serve-static.mjs <folder> <port>
+//   node scripts/serve-static.mjs <folder> <port> [--gzip]
+// --gzip compresses text replies as a production web server does (the bench).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const given = resolve(process.argv[2] ?? 'dist/demo');
 // The application builder puts the browser files in a folder of their own.
 const root = existsSync(join(given, 'browser', 'index.html')) ? join(given, 'browser') : given;
 const port = Number(process.argv[3] ?? process.env.APP_PORT ?? 8100);
+const gzip = process.argv.includes('--gzip');
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -43,10 +47,19 @@ createServer((req, res) => {
   const file = fileFor(req.url ?? '/') ?? join(root, 'index.html');
   res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000');
-  createReadStream(file)
-    .on('error', () => {
-      res.statusCode = 404;
-      res.end();
-    })
-    .pipe(res);
+  const stream = createReadStream(file).on('error', () => {
+    res.statusCode = 404;
+    res.end();
+  });
+  if (
+    gzip &&
+    compressible.has(extname(file)) &&
+    /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+  ) {
+    res.setHeader('Content-Encoding', 'gzip');
+    res.setHeader('Vary', 'Accept-Encoding');
+    stream.pipe(createGzip()).pipe(res);
+  } else {
+    stream.pipe(res);
+  }
 }).listen(port, '127.0.0.1', () => console.log(`App on http://localhost:${port}`));

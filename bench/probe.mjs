@@ -1,0 +1,118 @@
+// What runs inside the measured page from its first line on: paint and
+// long-task observers, a per-frame watch for the tap target, and the signals
+// by which the app shows that it answered a tap.
+
+/**
+ * Runs in the page (serialised by Playwright's addInitScript), before any of
+ * the page's own scripts.
+ * @param {{ storage: Record<string, string>, target: string }} options
+ */
+export function pageProbe(options) {
+  try {
+    for (const [key, value] of Object.entries(options.storage)) {
+      localStorage.setItem(key, value);
+    }
+  } catch {
+    // about:blank has no storage
+  }
+  const bench = {
+    fcp: null,
+    shownAt: null,
+    tapAt: null,
+    answeredAt: null,
+    answer: null,
+    longTasks: [],
+    errors: [],
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') {
+        bench.fcp = entry.startTime;
+      }
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('error', (event) => bench.errors.push(String(event.message)));
+  addEventListener('unhandledrejection', (event) => bench.errors.push(String(event.reason)));
+
+  // An overlay the app may answer a tap with (dialog, menu, sheet, toast).
+  const overlays = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast';
+  /** The first target element that a person could see and tap. */
+  const visibleTarget = () => {
+    for (const el of document.querySelectorAll(options.target)) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth &&
+        style.visibility !== 'hidden' &&
+        Number(style.opacity) > 0
+      ) {
+        return box;
+      }
+    }
+    return null;
+  };
+  bench.locate = () => {
+    const box = visibleTarget();
+    return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  let startAddress = '';
+  const answered = () => {
+    if (location.href !== startAddress) {
+      return 'navigation';
+    }
+    if (document.querySelector(overlays)) {
+      return 'overlay';
+    }
+    if (document.querySelector('ion-menu.show-menu')) {
+      return 'menu';
+    }
+    return null;
+  };
+  const openWindow = window.open.bind(window);
+  window.open = (...args) => {
+    bench.answer ??= 'window';
+    bench.answeredAt ??= performance.now();
+    return openWindow(...args);
+  };
+  addEventListener(
+    'touchstart',
+    () => {
+      if (bench.tapAt === null) {
+        bench.tapAt = performance.now();
+        startAddress = location.href;
+      }
+    },
+    { capture: true },
+  );
+  // Checked once a frame: the frame in which the target is laid out is the
+  // one that paints it.
+  const watch = () => {
+    if (bench.shownAt === null) {
+      if (visibleTarget()) {
+        bench.shownAt = performance.now();
+      }
+    } else if (bench.tapAt !== null && bench.answeredAt === null) {
+      const answer = answered();
+      if (answer) {
+        bench.answer = answer;
+        bench.answeredAt = performance.now();
+      }
+    }
+    if (bench.answeredAt === null) {
+      requestAnimationFrame(watch);
+    }
+  };
+  requestAnimationFrame(watch);
+}
