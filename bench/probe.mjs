@@ -5,7 +5,8 @@
 /**
  * Runs in the page (serialised by Playwright's addInitScript), before any of
  * the page's own scripts.
- * @param {{ storage: Record<string, string>, target: string }} options
+ * @param {{ storage: Record<string, string>, targets: string[] }} options
+ *   `targets`: selectors of the tap target, the most precise first.
  */
 export function pageProbe(options) {
   try {
@@ -45,7 +46,16 @@ export function pageProbe(options) {
   const overlays = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast';
   /** The first target element that a person could see and tap. */
   const visibleTarget = () => {
-    for (const el of document.querySelectorAll(options.target)) {
+    for (const selector of options.targets) {
+      const box = visibleOf(selector);
+      if (box) {
+        return box;
+      }
+    }
+    return null;
+  };
+  const visibleOf = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
       if (

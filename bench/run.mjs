@@ -36,23 +36,22 @@ const lighthouseRuns = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const throttles = [1, 4];
 
 /**
- * The two pages measured. `target` is what a person waits for and taps: the
+ * The two pages measured. `targets` find what a person waits for and taps: the
  * first icon of the home grid, and the reference's one button.
  */
 const subjects = {
   app: {
     folder: join(root, 'dist/bench/app'),
-    target: [
-      'app-nav-icons [data-icon]',
-      'app-nav-icons .nav-icon',
+    targets: [
+      'app-nav-icons [role="button"]',
+      'app-nav-icons .icon-wrapper',
       'app-nav-icons ion-col',
-      'app-nav-icons ion-icon',
-      'app-nav-icons img',
-    ].join(', '),
+      'app-nav-icons ion-icon, app-nav-icons img',
+    ],
   },
   reference: {
     folder: join(root, 'dist/bench/reference'),
-    target: '[data-bench-tap]',
+    targets: ['[data-bench-tap]'],
   },
 };
 // The phone start goes to the home screen, not to the first-run tutorial.
@@ -126,7 +125,7 @@ async function measureStart(browser, subject, url, throttle, demo) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const errors = [];
   try {
-    await context.addInitScript(pageProbe, { storage, target: subject.target });
+    await context.addInitScript(pageProbe, { storage, targets: subject.targets });
     const page = await context.newPage();
     page.on('pageerror', (err) => errors.push(String(err)));
     page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
