@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DemoSite, expect, phone, test } from './support/fixtures';
+import { navigateInApp, visibleScreen } from './support/navigation';
 import { globalAppOrigin } from './support/ports';
 
 test.use(phone);
@@ -106,4 +107,41 @@ test('a second "Okay" during the wait starts the app once, on the site chosen la
   await page.waitForTimeout(2500);
   const schoolLists = (await demo.requests()).filter((r) => r.operation === 'getSchools');
   expect(schoolLists).toHaveLength(1);
+});
+
+test('"Site Logout" of an administrator empties the store and returns to the site choice', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('started')) {
+      sessionStorage.setItem('started', '1');
+      localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
+    }
+  });
+  await open(page);
+  await page.locator('app-select-school').evaluate((el) => (el.dataset['visit'] = 'first'));
+  await searchbar(page).fill('Maple Valley');
+  await pick(page, 'Maple Valley School District');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 8000 });
+
+  await navigateInApp(page, '/login');
+  await page.getByLabel('Username/Email').fill('admin@example.org');
+  await page.getByLabel('Password').fill('MapleAdmin1!');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome, Robin' })).toBeVisible();
+  await page.getByRole('button', { name: 'Site Logout' }).click();
+
+  await expect(page).toHaveURL(/\/select-school$/);
+  // Back to the screen the app started on, still in the stack, without the old logo.
+  await expect(visibleScreen(page, 'app-select-school')).toHaveAttribute('data-visit', 'first');
+  await expect(page.locator('app-select-school .logo-box')).toHaveCount(0);
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
+  );
+  expect(keys).toEqual([]);
+
+  // The next choice starts like a first run: the tutorial again.
+  await searchbar(page).fill('Maple Valley');
+  await pick(page, 'Maple Valley School District');
+  await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
 });

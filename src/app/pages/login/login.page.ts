@@ -90,7 +90,8 @@ export class LoginPage {
       // The store or the navigation refused; the user is signed out all the same.
       console.warn('Site logout failed:', err instanceof Error ? err.message : err);
     }
-    await this.close();
+    // The site selection is on display already; only a modal has to close.
+    await this.close(false);
   }
 
   async register(): Promise<void> {
@@ -108,11 +109,11 @@ export class LoginPage {
     await this.openModal(ForgotpwPage);
   }
 
-  async close(): Promise<void> {
+  async close(leaveRoute = true): Promise<void> {
     this.busy = true;
     const result: LoginResult = { userDidRegister: this.userDidRegister };
     try {
-      await closeScreen(this.host, this.navCtrl, result);
+      await closeScreen(this.host, this.navCtrl, result, leaveRoute);
     } finally {
       this.busy = false;
     }
