@@ -13,27 +13,15 @@ import { DistrictInfoService } from '../district-info/district-info.service';
 import { RefreshService } from '../refresh/refresh.service';
 import { RequestError } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
+import { FakeStorage } from '../../../testing/fake-storage';
+import { formFields } from '../../../testing/http';
 import { User } from './user';
 import { UserError, UserService } from './user.service';
 
-/** The device store as JSON text, like the real one. */
-class MemoryStorage {
-  readonly data = new Map<string, string>();
-  get = vi.fn(async (key: string) => {
-    const value = this.data.get(key);
-    return value === undefined ? null : JSON.parse(value);
-  });
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, JSON.stringify(value ?? null));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
+/** The device store, with a way to look at what it holds. */
+class MemoryStorage extends FakeStorage {
   stored(key: string): unknown {
-    const value = this.data.get(key);
+    const value = this.values.get(key);
     return value === undefined ? undefined : JSON.parse(value);
   }
 }
@@ -41,10 +29,6 @@ class MemoryStorage {
 const SITE = 'https://site.test';
 const API = `${SITE}/api/app/ajax.cfm`;
 const OTP = `${SITE}/ajax/otp/otp.cfm`;
-
-function fields(req: TestRequest): [string, FormDataEntryValue][] {
-  return [...(req.request.body as FormData).entries()];
-}
 
 describe('UserService', () => {
   let service: UserService;
@@ -56,6 +40,7 @@ describe('UserService', () => {
   let districtCtrl: DistrictInfoService;
 
   beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     storage = new MemoryStorage();
     toasts = [];
     TestBed.configureTestingModule({
@@ -91,7 +76,10 @@ describe('UserService', () => {
     service.userChanged.subscribe((user) => changes.push(user));
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   const nextRequest = (url: string | ((url: string) => boolean)): Promise<TestRequest> =>
     vi.waitFor(() =>
@@ -100,11 +88,12 @@ describe('UserService', () => {
 
   describe('getUser', () => {
     it('an empty store gives the signed-out user, and later calls read nothing more', async () => {
+      const reads = vi.spyOn(storage, 'get');
       const first = await service.getUser();
       expect(first.loggedIn).toBe(false);
       expect(first.UserID).toBeUndefined();
       expect(await service.getUser()).toBe(first);
-      expect(storage.get).toHaveBeenCalledTimes(1);
+      expect(reads).toHaveBeenCalledTimes(1);
     });
 
     it('a stored staff record is signed in with its id derived again', async () => {
@@ -151,7 +140,7 @@ describe('UserService', () => {
       const done = service.login('ann', 'pw', API);
       const req = await nextRequest(API);
       expect(req.request.method).toBe('POST');
-      expect(fields(req)).toEqual([
+      expect(formFields(req)).toEqual([
         ['action', 'loginUser'],
         ['username', 'ann'],
         ['password', 'pw'],
@@ -244,7 +233,7 @@ describe('UserService', () => {
       );
       const params = new URLSearchParams(query);
       expect(params.get('password')).toBe('p&w #1');
-      expect(fields(req)).toEqual([['type', 'app']]);
+      expect(formFields(req)).toEqual([['type', 'app']]);
       req.flush({ success: true, user: { type: 'subscriber', dbid: 77, password: 'p&w #1' } });
       const user = await done;
       expect(user).toMatchObject({ UserID: 'subscriber_77', loggedIn: true });
@@ -284,7 +273,7 @@ describe('UserService', () => {
       await storage.set('deviceToken', 'old');
       const done = service.setToken('new');
       const req = await nextRequest(API);
-      expect(fields(req)).toEqual([
+      expect(formFields(req)).toEqual([
         ['action', 'setToken'],
         ['token', 'new'],
         ['userid', 'user_8'],
@@ -321,7 +310,7 @@ describe('UserService', () => {
     it('nothing stored differs from the empty text', async () => {
       const done = service.setToken();
       const req = await nextRequest(API);
-      expect(fields(req)[1]).toEqual(['token', '']);
+      expect(formFields(req)[1]).toEqual(['token', '']);
       req.flush({ success: true });
       await expect(done).resolves.toBe(true);
       expect(storage.stored('deviceToken')).toBe('');
@@ -412,7 +401,7 @@ describe('UserService', () => {
     ])('%s sends its fields in order and gives the whole reply', async (_name, call, sent) => {
       const done = call();
       const req = await nextRequest(OTP);
-      expect(fields(req)).toEqual(sent);
+      expect(formFields(req)).toEqual(sent);
       req.flush({ success: true, email: true, phone: false, extra: 'kept' });
       await expect(done).resolves.toEqual({
         success: true,

@@ -48,6 +48,11 @@ export class SignupPage {
     fullName: '',
     school: '',
   });
+  /** The two password inputs, masked and shown together. */
+  readonly passwordFields = [
+    { label: 'Password', control: 'password' },
+    { label: 'Retype Password', control: 'passwordValidate' },
+  ] as const;
   /** Whether a registration is on its way; a second tap sends nothing. */
   registering = false;
 
