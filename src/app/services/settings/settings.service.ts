@@ -98,6 +98,10 @@ export class SettingsService {
       console.warn('Start-up failed:', err instanceof Error ? err.message : err);
       this.startupFailed = true;
       await this.splashScreen.hide();
+      // A reload may have opened a screen directly; the message with Retry must show.
+      if (!this.router.url.startsWith('/loading-page')) {
+        await this.router.navigateByUrl('/loading-page', { replaceUrl: true });
+      }
       return undefined;
     }
   }
