@@ -17,6 +17,10 @@ import {
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { installTestHooks } from './test-hooks';
+import {
+  LINK_PICKER_IMPORTS,
+  LinkPickerComponent,
+} from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
@@ -29,9 +33,10 @@ import { SignupPageModule } from './pages/login/signup/signup.module';
 import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
 import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscription-categories/subscription-categories.module';
 import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
+import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, LinkPickerComponent],
   imports: [
     BrowserModule,
     IonApp,
@@ -56,6 +61,7 @@ import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.mod
     AddAlertPageModule,
     EditIconPageModule,
     SharedModule,
+    LINK_PICKER_IMPORTS,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -63,6 +69,7 @@ import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.mod
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(installTestHooks),
+    DEVICE_FAKE_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

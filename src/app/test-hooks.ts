@@ -1,6 +1,9 @@
 import { NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 
+import { LinkPickerResult } from './components/link-picker/link';
+import { openLinkPicker } from './components/link-picker/open-link-picker';
 import { SettingsService } from './services/settings/settings.service';
 import { ThemeService } from './services/theme/theme.service';
 
@@ -15,6 +18,8 @@ export interface TestHooks {
   switchSchool(schoolID: number): Promise<boolean>;
   /** The theme service, as the theme editors use it. */
   themeCtrl: ThemeService;
+  /** The link picker, opened as the editors open it; settles with what it closes with. */
+  openLinkPicker(): Promise<LinkPickerResult | undefined>;
 }
 
 /**
@@ -28,6 +33,7 @@ export function installTestHooks(): void {
   const router = inject(Router);
   const zone = inject(NgZone);
   const settings = inject(SettingsService);
+  const modalCtrl = inject(ModalController);
   const hooks: TestHooks = {
     navigate: (url) => zone.run(() => router.navigateByUrl(url)),
     switchSchool: (schoolID) =>
@@ -36,6 +42,7 @@ export function installTestHooks(): void {
         return router.navigateByUrl('/home');
       }),
     themeCtrl: inject(ThemeService),
+    openLinkPicker: () => zone.run(() => openLinkPicker(modalCtrl)),
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;
 }

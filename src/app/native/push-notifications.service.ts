@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 
@@ -9,7 +10,7 @@ export interface PushPayload {
 
 /**
  * The device's push messaging. There is no web implementation, so callers
- * check `PlatformService.isNative()` before they use any of it.
+ * check `isAvailable()` before they use any of it.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
@@ -17,6 +18,11 @@ export class PushNotificationsService {
   private readonly received = new Subject<PushPayload>();
   private pendingToken?: { resolve: (token: string) => void; reject: (err: unknown) => void };
   private listening = false;
+
+  /** Whether the app runs in the native shell, the only place with push. */
+  isAvailable(): boolean {
+    return Capacitor.isNativePlatform();
+  }
 
   /** Tokens issued after the one that `requestToken` answered with. */
   get tokenRefresh$(): Observable<string> {

@@ -16,7 +16,7 @@ import { EditorLinksService } from '../../services/editor-links/editor-links.ser
 import { LinkSourceName } from '../../services/editor-links/link-source';
 import { User } from '../../services/user/user';
 import { UserService } from '../../services/user/user.service';
-import { LINK_PICKER_IMPORTS, LinkPickerComponent } from './link-picker.module';
+import { LINK_PICKER_IMPORTS, LinkPickerComponent } from './link-picker.component';
 
 const SITE = 'https://site.test';
 const PAGES = `${SITE}/ajax/portals/getAllPages.cfm?json=true`;

@@ -1,5 +1,28 @@
 import { Component, inject } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { albums, arrowBack, camera, checkmark, list } from 'ionicons/icons';
 
@@ -15,6 +38,29 @@ import {
 } from '../../services/editor-links/link-source';
 import { JsonRecord } from '../../services/request/site-request.service';
 import { Link, LinkPickerResult } from './link';
+
+/** The Ionic parts the picker's template uses, for the module that declares it. */
+export const LINK_PICKER_IMPORTS = [
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+];
 
 const SEGMENTS: { value: LinkSourceName; label: string; loading: string }[] = [
   { value: 'Pages', label: 'Pages', loading: 'Loading more pages...' },

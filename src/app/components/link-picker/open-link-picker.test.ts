@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
-import { LinkPickerComponent } from './link-picker.module';
+import { LinkPickerComponent } from './link-picker.component';
 import { openLinkPicker } from './open-link-picker';
 
 describe('openLinkPicker', () => {

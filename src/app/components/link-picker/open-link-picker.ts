@@ -1,6 +1,7 @@
 import { ModalController } from '@ionic/angular';
 
 import { LinkPickerResult } from './link';
+import { LinkPickerComponent } from './link-picker.component';
 
 /**
  * Opens the link picker as a modal screen and resolves with its result, or
@@ -9,7 +10,6 @@ import { LinkPickerResult } from './link';
 export async function openLinkPicker(
   modalCtrl: ModalController,
 ): Promise<LinkPickerResult | undefined> {
-  const { LinkPickerComponent } = await import('./link-picker.module');
   const modal = await modalCtrl.create({ component: LinkPickerComponent });
   await modal.present();
   const { data } = await modal.onDidDismiss<LinkPickerResult>();

@@ -3,7 +3,6 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
-import { PlatformService } from '../../native/platform.service';
 import { PushNotificationsService, PushPayload } from '../../native/push-notifications.service';
 import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
@@ -29,6 +28,10 @@ class FakePush {
   permissionAsked = 0;
   permission: Promise<boolean> = Promise.resolve(true);
   token: Promise<string> = Promise.resolve('token-1');
+  constructor(private readonly native: () => boolean) {}
+  isAvailable(): boolean {
+    return this.native();
+  }
   async requestPermission(): Promise<boolean> {
     this.permissionAsked++;
     return this.permission;
@@ -69,7 +72,7 @@ describe('PushService', () => {
   }
 
   beforeEach(() => {
-    push = new FakePush();
+    push = new FakePush(() => native);
     users = new FakeUsers();
     native = true;
     alerts = [];
@@ -78,7 +81,6 @@ describe('PushService', () => {
         provideRouter([]),
         { provide: PushNotificationsService, useValue: push },
         { provide: UserService, useValue: users },
-        { provide: PlatformService, useValue: { isNative: () => native } },
         {
           provide: AlertController,
           useValue: {

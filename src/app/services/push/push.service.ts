@@ -2,32 +2,22 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 
-import { PlatformService } from '../../native/platform.service';
 import { PushNotificationsService } from '../../native/push-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
-import { User } from '../user/user';
 import { UserService } from '../user/user.service';
-
-/** What push hands the token to; the user service keeps and registers it. */
-interface TokenKeeper {
-  getUser(): Promise<User>;
-  setToken(token: string): Promise<unknown>;
-  saveToken(token: string): Promise<void>;
-}
 
 /** Push registration and incoming notifications, on a phone only. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
-  private readonly platform = inject(PlatformService);
   private readonly push = inject(PushNotificationsService);
-  private readonly userCtrl = inject(UserService) as unknown as TokenKeeper;
+  private readonly userCtrl = inject(UserService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
 
   async configurePush(): Promise<void> {
-    if (!this.platform.isNative()) {
+    if (!this.push.isAvailable()) {
       return;
     }
     this.push.tokenRefresh$.subscribe((token) => void this.handOver(token));
