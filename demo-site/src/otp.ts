@@ -87,9 +87,12 @@ export function registerOtp(app: FastifyInstance, ctx: DemoContext): void {
         return { success: true, email: true, phone: !!user.record['phone'] };
       },
       generateOTP: (form) => {
-        const email = accountEmail(ctx, form);
+        const user = findUserByLogin(ctx.data, form.get('UserID'));
+        const email = user?.login.toLowerCase();
         const method = argsOf(form)['method'] ?? 'email';
         if (!email || (method !== 'email' && method !== 'phone')) return { success: false };
+        // No text message for an account without a phone number.
+        if (method === 'phone' && !user?.record['phone']) return { success: false };
         const code = book.issue(email);
         ctx.say(`OTP for ${email} (${method}): ${code}`);
         return { success: true };

@@ -158,6 +158,17 @@ describe('password reset with one-time codes', () => {
     );
   });
 
+  it('offers and sends text messages only to accounts with a phone number', async () => {
+    const noPhone = 'jordan.lee@example.org';
+    assert.deepEqual(await otp(site, 'getOTPMethods', undefined, noPhone), {
+      success: true,
+      email: true,
+      phone: false,
+    });
+    assert.equal((await otp(site, 'generateOTP', { method: 'phone' }, noPhone))['success'], false);
+    assert.equal((await otp(site, 'generateOTP', { method: 'email' }, noPhone))['success'], true);
+  });
+
   it(`voids a code after ${MAX_WRONG_ATTEMPTS} wrong tries, even if the right one follows`, async () => {
     await otp(site, 'generateOTP', { method: 'phone' });
     const code = await issuedCode(site);
