@@ -135,6 +135,7 @@ test('"Site Logout" of an administrator empties the store and returns to the sit
   // Back to the screen the app started on, still in the stack, without the old logo.
   await expect(visibleScreen(page, 'app-select-school')).toHaveAttribute('data-visit', 'first');
   await expect(page.locator('app-select-school .logo-box')).toHaveCount(0);
+  await expect(searchbar(page)).toHaveValue('');
   const keys = await page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')),
   );

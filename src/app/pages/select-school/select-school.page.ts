@@ -26,6 +26,7 @@ export class SelectSchoolPage implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
 
   schools: JsonRecord[] = [];
+  searchText = '';
   districtInfo?: DistrictInfo;
   selectedLogoURL = '';
   /** Whether the chosen site's logo has loaded, which starts its animation. */
@@ -39,6 +40,7 @@ export class SelectSchoolPage implements OnDestroy {
   ionViewWillEnter(): void {
     // Back here after "Site Logout": a fresh screen, not the last choice's logo.
     if (!this.startTimer && !this.starting) {
+      this.searchText = '';
       this.selectedLogoURL = '';
       this.logoFullyLoaded = false;
     }
@@ -68,7 +70,8 @@ export class SelectSchoolPage implements OnDestroy {
   }
 
   onSearchInput(event: Event): void {
-    this.getSchools((event as CustomEvent<{ value?: string | null }>).detail?.value);
+    this.searchText = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.getSchools(this.searchText);
   }
 
   async confirmSchool(districtData: JsonRecord): Promise<void> {
