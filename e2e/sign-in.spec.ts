@@ -109,6 +109,59 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('on a phone with the push layer faked', () => {
+  test.use(phone);
+
+  async function start(page: Page, token: string, user?: Record<string, unknown>): Promise<void> {
+    await page.addInitScript(
+      ({ token, user }) => {
+        localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
+        if (user) {
+          localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+        }
+        Object.assign(window, { e2ePush: { token } });
+      },
+      { token, user },
+    );
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  const storedToken = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceToken'));
+
+  test('a token kept while signed out goes with the next login', async ({ page, demo }) => {
+    await start(page, 'token-kept');
+    await expect.poll(() => storedToken(page)).toBe('"token-kept"');
+    await navigateInApp(page, '/login');
+    await signIn(page, PARENT.email, PARENT.password);
+    await expect(page.getByRole('heading', { name: 'Welcome, Ann' })).toBeVisible();
+    const [login] = await posted(demo, 'loginUser');
+    expect(login.fields).toContainEqual(['deviceToken', 'token-kept']);
+  });
+
+  test('a refused registration keeps no token and is tried again at the next start', async ({
+    page,
+    demo,
+  }) => {
+    const teacher = { type: 'user', dbid: 12, firstName: 'Dana' };
+    await demo.fault({ action: 'setToken', mode: 'status500', times: 1 });
+    await start(page, 'token-retry', teacher);
+    await expect.poll(async () => (await posted(demo, 'setToken')).length).toBe(1);
+    expect(await storedToken(page)).toBeNull();
+
+    await page.reload();
+    await expect.poll(async () => (await posted(demo, 'setToken')).length).toBe(2);
+    await expect.poll(() => storedToken(page)).toBe('"token-retry"');
+
+    // Registered now: the next start sends nothing.
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(500);
+    expect(await posted(demo, 'setToken')).toHaveLength(2);
+  });
+});
+
 test.describe('sign-up', () => {
   async function openSignup(page: Page): Promise<void> {
     await openLogin(page);
