@@ -1,13 +1,38 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonCard } from '@ionic/angular';
+import {
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonLabel,
+  IonRow,
+} from '@ionic/angular';
 
+import { IonClickDirective } from '../directives/ion-click.directive';
+import { SiteLinksDirective } from '../directives/site-links.directive';
 import { LivePostComponent } from './live-post/live-post.component';
 
-/** The live-post card, shared by the side menu, the home page and the live feed. */
+/**
+ * The live-post card with its click debounce, and the link handling of
+ * server markup; shared by the side menu, the home page, the live feed and
+ * the module detail screen.
+ */
 @NgModule({
-  imports: [CommonModule, IonCard],
-  declarations: [LivePostComponent],
-  exports: [LivePostComponent],
+  imports: [
+    CommonModule,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonChip,
+    IonLabel,
+  ],
+  declarations: [LivePostComponent, IonClickDirective, SiteLinksDirective],
+  exports: [LivePostComponent, IonClickDirective, SiteLinksDirective],
 })
 export class SharedModule {}

@@ -1,4 +1,35 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { format, isValid } from 'date-fns';
+import { addIcons } from 'ionicons';
+import {
+  chatboxEllipses,
+  chatbubbleEllipses,
+  logoFacebook,
+  logoTwitter,
+  thumbsUp,
+} from 'ionicons/icons';
+
+import { InAppBrowserService, isWebAddress } from '../../native/in-app-browser.service';
+import { Post, PostAttachment } from '../../services/content/post';
+import { FacebookPage, SocialPostsService } from '../../services/content/social-posts.service';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { SchoolInfo } from '../../services/district-info/schools';
+import { IconRouterService } from '../../services/icon-router/icon-router.service';
+import { isRecord } from '../../services/request/site-request.service';
+import { timeAgoText } from './relative-time';
+
+/** How each source of the feed is marked on its card. */
+export const POST_SOURCES: Record<string, { glyph: string; colour: string; label: string }> = {
+  facebook: { glyph: 'logo-facebook', colour: '#4267B2', label: 'Facebook' },
+  chats: { glyph: 'chatbox-ellipses', colour: '#000000', label: 'Chats' },
+  twitter: { glyph: 'logo-twitter', colour: '#1DA1F2', label: 'Twitter' },
+};
+
+// Chips of a post from an unknown source.
+const PLAIN_COLOUR = '#666666';
+
+/** The short form shows this many UTF-16 units of the markup. */
+export const SHORT_CONTENT_LENGTH = 55;
 
 /** One post of the live social feed as a card, full or short. */
 @Component({
@@ -7,8 +38,141 @@ import { Component, Input } from '@angular/core';
   styleUrls: ['./live-post.component.scss'],
   standalone: false,
 })
-export class LivePostComponent {
-  @Input() post: unknown;
+export class LivePostComponent implements OnInit {
+  readonly socialCtrl = inject(SocialPostsService);
+  readonly districtCtrl = inject(DistrictInfoService);
+  private readonly iconRouter = inject(IconRouterService);
+  private readonly browser = inject(InAppBrowserService);
+
+  @Input() post: Post = new Post({});
   /** Whether the card shows its short form. */
-  @Input() truncated = false;
+  @Input({ transform: booleanAttribute }) truncated = false;
+
+  /** The site's schools by the text form of their id, as the card was created. */
+  readonly schoolsList = new Map<string, SchoolInfo>();
+  readonly timeAgo = new Intl.RelativeTimeFormat('en-US');
+
+  constructor() {
+    addIcons({ logoFacebook, chatboxEllipses, logoTwitter, thumbsUp, chatbubbleEllipses });
+    for (const school of this.districtCtrl.getSchools()) {
+      this.schoolsList.set(String(school.id), school);
+    }
+  }
+
+  ngOnInit(): void {
+    this.truncated = this.truncated === true;
+  }
+
+  getSchoolById(schoolId: unknown): Partial<SchoolInfo> {
+    return this.schoolsList.get(String(schoolId)) ?? {};
+  }
+
+  getPageById(pageId: unknown): FacebookPage | undefined {
+    const pages = this.socialCtrl.facebookAccount?.pages;
+    if (!Array.isArray(pages)) {
+      return undefined;
+    }
+    return pages.find((page) => isRecord(page) && String(page['id']) === String(pageId));
+  }
+
+  get look(): { glyph: string; colour: string; label: string } | undefined {
+    return POST_SOURCES[this.post.source];
+  }
+
+  get colour(): string {
+    return this.look?.colour ?? PLAIN_COLOUR;
+  }
+
+  get avatar(): string | undefined {
+    switch (this.post.source) {
+      case 'facebook':
+        return this.getPageById(this.post.pageId)?.profileUrl;
+      case 'chats':
+        return this.getSchoolById(this.post.schoolId).logoURL;
+      case 'twitter':
+        return this.socialCtrl.twitterAccount?.profileURL;
+      default:
+        return undefined;
+    }
+  }
+
+  get title(): string | undefined {
+    switch (this.post.source) {
+      case 'facebook':
+        return this.getPageById(this.post.pageId)?.name;
+      case 'chats':
+        return this.getSchoolById(this.post.schoolId).name;
+      case 'twitter':
+        return this.socialCtrl.twitterAccount?.name;
+      default:
+        return undefined;
+    }
+  }
+
+  get handle(): string | undefined {
+    return this.post.source === 'twitter' && !this.truncated
+      ? this.socialCtrl.twitterAccount?.handle
+      : undefined;
+  }
+
+  get hasDate(): boolean {
+    return this.post.created instanceof Date && isValid(this.post.created);
+  }
+
+  get createdDate(): string {
+    return this.hasDate ? format(this.post.created, 'MMM d, yyyy') : '';
+  }
+
+  get createdTime(): string {
+    return this.hasDate ? format(this.post.created, 'h:mm a') : '';
+  }
+
+  get age(): string {
+    return this.hasDate ? timeAgoText(this.post.created, new Date(), this.timeAgo) : '';
+  }
+
+  get attachments(): PostAttachment[] {
+    const list = this.post.attachments;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  }
+
+  /** The markup to show; the short form cuts it without regard for tags. */
+  get content(): string {
+    const text = typeof this.post.content === 'string' ? this.post.content : '';
+    return this.truncated ? text.slice(0, SHORT_CONTENT_LENGTH) : text;
+  }
+
+  get metrics(): Record<string, unknown> | undefined {
+    const metrics: unknown = this.post.metrics;
+    return isRecord(metrics) && Object.keys(metrics).length > 0 ? metrics : undefined;
+  }
+
+  count(value: unknown): string {
+    return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  }
+
+  /** A chat post's attachment addresses are paths on the site. */
+  siteAddress(path: unknown): string {
+    const text = typeof path === 'string' ? path : '';
+    return this.post.source === 'chats'
+      ? (this.districtCtrl.district?.districtURL ?? '') + text
+      : text;
+  }
+
+  viewAttachment(url: string): void {
+    if (!isWebAddress(url)) {
+      console.warn('Attachment not opened, not a web address:', url);
+      return;
+    }
+    const opened = this.isDocument(url) ? this.openDocument(url) : this.browser.open(url);
+    opened.catch((err: unknown) => console.warn('Attachment not opened:', err));
+  }
+
+  isDocument(link: string): boolean {
+    return this.iconRouter.isDocument(link);
+  }
+
+  async openDocument(url: string): Promise<void> {
+    await this.iconRouter.openDocument(url);
+  }
 }

@@ -1,7 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { SharedModule } from '../../components/shared.module';
 import { ModuleDetailPageRoutingModule } from './module-detail-routing.module';
 import { ModuleDetailPage } from './module-detail.page';
 
@@ -10,8 +18,11 @@ import { ModuleDetailPage } from './module-detail.page';
     CommonModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonTitle,
     IonContent,
+    SharedModule,
     ModuleDetailPageRoutingModule,
   ],
   declarations: [ModuleDetailPage],

@@ -1,9 +1,182 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import Swiper from 'swiper';
 
+import { CoreModule } from '../../services/content/core-module';
+import { SubscriptionsMgrService } from '../../services/content/subscriptions-mgr.service';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { SchoolInfo } from '../../services/district-info/schools';
+import { SettingsService } from '../../services/settings/settings.service';
+import { StorageService } from '../../services/storage/storage.service';
+import { UserService } from '../../services/user/user.service';
+import { LoginPage } from '../login/login.page';
+
+const TUTORIAL_KEY = 'ion_did_tutorial';
+const SIGN_IN_SLIDE = 1;
+
+interface NavButton {
+  visible: boolean;
+  disabled: boolean;
+}
+
+/** The first-run walkthrough: welcome, sign-in, the choice of schools, and the start. */
 @Component({
   selector: 'app-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrls: ['./tutorial.page.scss'],
   standalone: false,
 })
-export class TutorialPage {}
+export class TutorialPage implements AfterViewInit, OnDestroy {
+  readonly districtCtrl = inject(DistrictInfoService);
+  readonly userCtrl = inject(UserService);
+  private readonly settings = inject(SettingsService);
+  private readonly subscriptionCtrl = inject(SubscriptionsMgrService);
+  private readonly storage = inject(StorageService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+
+  @ViewChild('slides', { static: true }) slidesEl!: ElementRef<HTMLElement>;
+
+  /** Whether the "Skip" control shows. */
+  showSkip = true;
+  readonly buttons: { left: NavButton; right: NavButton } = {
+    left: { visible: false, disabled: false },
+    right: { visible: true, disabled: false },
+  };
+  interestedSchools: (number | string)[] = [];
+  readonly schools: SchoolInfo[];
+
+  private slides?: Swiper;
+  private readonly userChanges: Subscription;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+    this.schools = this.districtCtrl.getSchools();
+    // The home settings load while the user reads the slides.
+    this.settings
+      .loadSettings()
+      .catch((err: unknown) => console.warn('Settings load failed:', err));
+    // A sign-in reply may arrive after the login screen has closed.
+    this.userChanges = this.userCtrl.userChanged.subscribe(() => this.followSignIn());
+  }
+
+  get title(): string {
+    return this.districtCtrl.district?.title ?? '';
+  }
+
+  get loggedIn(): boolean {
+    return this.userCtrl.user?.loggedIn === true;
+  }
+
+  ngAfterViewInit(): void {
+    // Moves only by the controls, so Back, Next and Skip always match the slide shown.
+    this.slides = new Swiper(this.slidesEl.nativeElement, {
+      allowTouchMove: false,
+      on: { slideChangeTransitionStart: (swiper) => this.onSlideChangeStart(swiper) },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.userChanges.unsubscribe();
+    this.slides?.destroy();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.menuCtrl.enable(false);
+      if ((await this.storage.get(TUTORIAL_KEY)) === true) {
+        await this.router.navigateByUrl('/home', { replaceUrl: true });
+      }
+    } catch (err) {
+      // The store or the menu not answering leaves the tutorial in place.
+      console.warn('Tutorial entry failed:', err);
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.menuCtrl.enable(true).catch((err: unknown) => console.warn('Menu not enabled:', err));
+  }
+
+  slideNext(): void {
+    if (!this.slides || this.buttons.right.disabled) {
+      return;
+    }
+    this.slides.slideNext();
+    const index = this.slides.activeIndex;
+    this.buttons.left.visible = index > 0;
+    this.buttons.right.disabled = index === SIGN_IN_SLIDE && !this.loggedIn;
+    if (index === this.lastIndex()) {
+      this.buttons.right.visible = false;
+    }
+  }
+
+  slidePrev(): void {
+    if (!this.slides) {
+      return;
+    }
+    this.slides.slidePrev();
+    const index = this.slides.activeIndex;
+    if (index === 0) {
+      this.buttons.left.visible = false;
+    }
+    if (index !== SIGN_IN_SLIDE) {
+      this.buttons.right.disabled = false;
+    }
+    if (index < this.lastIndex()) {
+      this.buttons.right.visible = true;
+    }
+  }
+
+  onSlideChangeStart(swiper: Swiper): void {
+    this.showSkip = swiper.activeIndex !== this.lastIndex();
+  }
+
+  async signIn(): Promise<void> {
+    try {
+      const modal = await this.modalCtrl.create({
+        component: LoginPage,
+        componentProps: { tutorialLogin: true },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (err) {
+      // The login screen could not open; the slide stays as it is.
+      console.warn('Login screen failed:', err);
+    }
+    this.followSignIn();
+  }
+
+  /** Ends the tutorial: subscribes a signed-in user, remembers it was seen, and starts the app. */
+  async startApp(): Promise<void> {
+    if (this.loggedIn) {
+      for (const module of [CoreModule.Calendar, CoreModule.News, CoreModule.Alert]) {
+        // Not waited for: the start goes on whatever the site answers.
+        this.subscriptionCtrl
+          .updateModSubscription(module, this.interestedSchools, 0, 0, true, false, 1, 1, 1, 1)
+          .catch((err: unknown) => console.warn('Subscription failed:', err));
+      }
+    }
+    try {
+      await this.storage.set(TUTORIAL_KEY, true);
+    } catch (err) {
+      // Not remembered: the tutorial shows again next time, the app starts now all the same.
+      console.warn('Tutorial flag not stored:', err);
+    }
+    void this.settings.initializeApp();
+  }
+
+  private followSignIn(): void {
+    if (this.loggedIn) {
+      this.buttons.right.disabled = false;
+    }
+  }
+
+  private lastIndex(): number {
+    return (this.slides?.slides.length ?? 4) - 1;
+  }
+}

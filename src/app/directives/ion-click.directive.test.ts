@@ -1,0 +1,91 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { SharedModule } from '../components/shared.module';
+
+@Component({
+  imports: [SharedModule],
+  template: `
+    <div (click)="outerTaps = outerTaps + 1">
+      <button appIonClick [debounceTime]="quiet" (debounceClick)="clicks.push($event)">Tap</button>
+    </div>
+  `,
+})
+class HostComponent {
+  quiet: number | string = 500;
+  outerTaps = 0;
+  clicks: Event[] = [];
+}
+
+describe('IonClickDirective', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let button: HTMLButtonElement;
+
+  function start(quiet?: number | string): void {
+    TestBed.configureTestingModule({ imports: [HostComponent] });
+    fixture = TestBed.createComponent(HostComponent);
+    if (quiet !== undefined) {
+      fixture.componentInstance.quiet = quiet;
+    }
+    fixture.detectChanges();
+    button = fixture.nativeElement.querySelector('button');
+  }
+
+  function click(): MouseEvent {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    button.dispatchEvent(event);
+    return event;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('emits the last of three clicks 200 ms apart, 500 ms after it', () => {
+    start();
+    click();
+    vi.advanceTimersByTime(200);
+    click();
+    vi.advanceTimersByTime(200);
+    const third = click();
+    vi.advanceTimersByTime(499);
+    expect(fixture.componentInstance.clicks).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fixture.componentInstance.clicks).toEqual([third]);
+  });
+
+  it.each([
+    [700, 699],
+    ['700', 699],
+  ])('takes a quiet time of %j', (quiet, before) => {
+    start(quiet);
+    click();
+    vi.advanceTimersByTime(before);
+    expect(fixture.componentInstance.clicks.length).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(fixture.componentInstance.clicks.length).toBe(1);
+  });
+
+  it('reads its quiet time once, when it starts', () => {
+    start(300);
+    fixture.componentInstance.quiet = 2000;
+    fixture.detectChanges();
+    click();
+    vi.advanceTimersByTime(300);
+    expect(fixture.componentInstance.clicks.length).toBe(1);
+  });
+
+  it('keeps clicks from the enclosing element and from their default action', () => {
+    start();
+    const event = click();
+    expect(event.defaultPrevented).toBe(true);
+    expect(fixture.componentInstance.outerTaps).toBe(0);
+  });
+
+  it('drops a waiting click when the host goes', () => {
+    start();
+    click();
+    fixture.destroy();
+    vi.advanceTimersByTime(1000);
+    expect(fixture.componentInstance.clicks).toEqual([]);
+  });
+});

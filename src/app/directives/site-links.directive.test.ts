@@ -1,0 +1,104 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { InAppBrowserService } from '../native/in-app-browser.service';
+import { DistrictInfo } from '../services/district-info/district-info';
+import { DistrictInfoService } from '../services/district-info/district-info.service';
+import { IconRouterService } from '../services/icon-router/icon-router.service';
+import { siteLinkTarget } from './site-links.directive';
+import { SharedModule } from '../components/shared.module';
+
+const SITE = 'https://demo.example.org';
+
+describe('siteLinkTarget', () => {
+  it.each([
+    ['https://news.org/a', 'https://news.org/a'],
+    ['HTTP://news.org/a', 'HTTP://news.org/a'],
+    ['/page/about', `${SITE}/page/about`],
+    ['page/about', `${SITE}/page/about`],
+    ['//cdn.org/a.pdf', 'https://cdn.org/a.pdf'],
+    ['#top', undefined],
+    ['', undefined],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('%j leads to %j', (href, target) => {
+    expect(siteLinkTarget(href, SITE)).toBe(target);
+  });
+});
+
+@Component({
+  imports: [SharedModule],
+  template: `<div appSiteLinks>
+    <a id="web" href="https://news.org/a"><span>News</span></a>
+    <a id="doc" href="/files/menu.pdf">Menu</a>
+    <a id="mail" href="mailto:office@demo.org">Mail</a>
+    <a id="bad" href="javascript:void(0)">Bad</a>
+  </div>`,
+})
+class HostComponent {}
+
+describe('SiteLinksDirective', () => {
+  const opened: string[] = [];
+  const documents: string[] = [];
+
+  beforeEach(() => {
+    opened.length = 0;
+    documents.length = 0;
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [
+        {
+          provide: InAppBrowserService,
+          useValue: { open: async (url: string) => opened.push(url) },
+        },
+        {
+          provide: IconRouterService,
+          useValue: {
+            isDocument: (url: string) => url.endsWith('.pdf'),
+            openDocument: async (url: string) => void documents.push(url),
+          },
+        },
+      ],
+    });
+    TestBed.inject(DistrictInfoService).district = new DistrictInfo({
+      domain: 'demo.example.org',
+      datasource: 1,
+      is_ssl: true,
+      title: 'Demo',
+      id: 1,
+    });
+  });
+
+  function tap(id: string): MouseEvent {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const anchor = fixture.nativeElement.querySelector(`#${id}`) as HTMLElement;
+    const target = (anchor.firstElementChild as HTMLElement | null) ?? anchor;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it('opens a web link in the in-app browser, never in the app page', () => {
+    expect(tap('web').defaultPrevented).toBe(true);
+    expect(opened).toEqual(['https://news.org/a']);
+  });
+
+  it('opens a site document through the document opener', () => {
+    expect(tap('doc').defaultPrevented).toBe(true);
+    expect(documents).toEqual([`${SITE}/files/menu.pdf`]);
+    expect(opened).toEqual([]);
+  });
+
+  it('leaves a mail link to the system', () => {
+    expect(tap('mail').defaultPrevented).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it('opens nothing for a script link', () => {
+    expect(tap('bad').defaultPrevented).toBe(true);
+    expect([...opened, ...documents]).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { InAppBrowserService } from '../../native/in-app-browser.service';
+import { DistrictInfo } from '../../services/district-info/district-info';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { ModuleDetailPageModule } from './module-detail.module';
+import { ModuleDetailPage } from './module-detail.page';
+
+describe('ModuleDetailPage', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [ModuleDetailPageModule],
+      providers: [
+        provideRouter([{ path: 'module-detail', component: ModuleDetailPage }]),
+        { provide: InAppBrowserService, useValue: { open: async () => true } },
+      ],
+    });
+    TestBed.inject(DistrictInfoService).district = new DistrictInfo({
+      domain: 'demo.example.org',
+      datasource: 1,
+      is_ssl: true,
+      title: 'Demo',
+      id: 1,
+    });
+  });
+
+  async function open(query: Record<string, string>): Promise<HTMLElement> {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(
+      TestBed.inject(Router).createUrlTree(['/module-detail'], { queryParams: query }).toString(),
+    );
+    harness.detectChanges();
+    return harness.routeNativeElement as HTMLElement;
+  }
+
+  it('shows "Details" and "No Description" without parameters', async () => {
+    const el = await open({});
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Details');
+    expect(el.querySelector('ion-content')?.textContent?.trim()).toBe('No Description');
+  });
+
+  it('shows the title and the text with its pictures on the site, sanitised', async () => {
+    const el = await open({
+      title: 'Spring Fair',
+      description:
+        '<p>Come <b>along</b></p><img src="/images/fair.png" onerror="steal()"><script>steal()</script>',
+      startDate: '2024-04-01',
+      time: '10:00',
+    });
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Spring Fair');
+    const body = el.querySelector('.module-body') as HTMLElement;
+    expect(body.textContent).toContain('Come along');
+    expect(body.querySelector('img')?.getAttribute('src')).toBe(
+      'https://demo.example.org/images/fair.png',
+    );
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.innerHTML).not.toMatch(/onerror/i);
+    expect(el.textContent).not.toContain('10:00');
+  });
+});
