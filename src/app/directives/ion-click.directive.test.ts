@@ -6,7 +6,7 @@ import { SharedModule } from '../components/shared.module';
 @Component({
   imports: [SharedModule],
   template: `
-    <div (click)="outerTaps = outerTaps + 1">
+    <div class="outer">
       <button appIonClick [debounceTime]="quiet" (debounceClick)="clicks.push($event)">Tap</button>
     </div>
   `,
@@ -29,6 +29,8 @@ describe('IonClickDirective', () => {
     }
     fixture.detectChanges();
     button = fixture.nativeElement.querySelector('button');
+    const outer = fixture.nativeElement.querySelector('.outer') as HTMLElement;
+    outer.addEventListener('click', () => fixture.componentInstance.outerTaps++);
   }
 
   function click(): MouseEvent {
