@@ -90,7 +90,8 @@ test.describe('phone start of the single-site build', () => {
     const operations = (await demo.requests())
       .filter((r) => r.method === 'POST')
       .map((r) => r.operation);
-    expect(operations).toEqual(['dsn', 'getSchools']);
+    // The tutorial then loads the home settings behind its slides.
+    expect(operations.slice(0, 2)).toEqual(['dsn', 'getSchools']);
   });
 
   test('with the tutorial seen it opens home; a later start looks up the saved site', async ({

@@ -1,0 +1,180 @@
+import { Page } from '@playwright/test';
+
+import { expect, phone, test } from './support/fixtures';
+import { demoOrigin } from './support/ports';
+
+const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', lastName: 'Parker' };
+
+function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
+  return page.addInitScript((record) => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(record));
+  }, user);
+}
+
+const tutorialSeen = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.ion_did_tutorial'));
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The subscribed categories of a module, as the demo site holds them for a subscriber. */
+async function subscribedSchools(
+  page: Page,
+  subscriberID: string,
+  modID: number,
+): Promise<number[]> {
+  const reply = await page.request.post(`${demoOrigin}/api/app/ajax.cfm`, {
+    multipart: { action: 'getAllSubscriptions', subscriberID, modID: String(modID), gcdID: '0' },
+  });
+  const state = (await reply.json()) as { subscribedCats: { schoolid: number }[] };
+  return [...new Set(state.subscribedCats.map((c) => c.schoolid))].sort((a, b) => a - b);
+}
+
+test.describe('tutorial on a phone', () => {
+  test.use(phone);
+
+  test('signed out: the slides, a locked Next on sign-in, and Skip to home without subscribing', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(
+      page.getByRole('heading', {
+        name: 'Welcome to the Official Maple Valley School District Mobile App!',
+      }),
+    ).toBeVisible();
+    await expect(button(page, 'Back')).toBeHidden();
+
+    await button(page, 'Next').click();
+    await expect(page.getByRole('heading', { name: "Let's get you signed in!" })).toBeVisible();
+    await expect(button(page, 'Sign In')).toBeVisible();
+    await expect(button(page, 'Next')).toBeDisabled();
+    await expect(button(page, 'Back')).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: /Welcome to the Official/ })).toBeVisible();
+    await expect(button(page, 'Back')).toBeHidden();
+    await expect(button(page, 'Next')).toBeEnabled();
+
+    await button(page, 'Skip').click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await tutorialSeen(page)).toBe('true');
+    const operations = await demo.operations();
+    expect(operations).not.toContain('setCategorySubscriptions');
+    // The home settings were loaded while the tutorial showed.
+    expect(operations).toContain('getIconsAndSlides');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-tutorial')).toHaveCount(0);
+  });
+
+  test('signed in: greets the user, takes the chosen schools, and "Start App" subscribes to calendar, news and alerts', async ({
+    page,
+    demo,
+  }) => {
+    const before = new Map<number, number[]>();
+    for (const modID of [25, 2, 44]) {
+      before.set(modID, await subscribedSchools(page, 'subscriber_31', modID));
+    }
+    await storeUser(page, ANN);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+
+    await button(page, 'Next').click();
+    await expect(page.getByRole('heading', { name: 'Welcome, Ann!' })).toBeVisible();
+    await expect(
+      page.getByText('Thanks for signing in! Hit the next button to continue.'),
+    ).toBeVisible();
+    await expect(button(page, 'Next')).toBeEnabled();
+
+    await button(page, 'Next').click();
+    await expect(
+      page.getByRole('heading', {
+        name: 'Which schools are you interested in receiving information about?',
+      }),
+    ).toBeVisible();
+    await page
+      .getByLabel('School Selection')
+      .selectOption([{ label: 'Birchwood Elementary' }, { label: 'Maple Valley High School' }]);
+
+    await button(page, 'Next').click();
+    await expect(page.getByRole('heading', { name: "You're ready to go!" })).toBeVisible();
+    await expect(button(page, 'Skip')).toBeHidden();
+    await expect(button(page, 'Next')).toBeHidden();
+
+    await demo.clearRequests();
+    await button(page, 'Start App').click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await tutorialSeen(page)).toBe('true');
+
+    await expect
+      .poll(
+        async () =>
+          (await demo.requests()).filter((r) => r.operation === 'setCategorySubscriptions').length,
+      )
+      .toBe(3);
+    const changes = (await demo.requests()).filter(
+      (r) => r.operation === 'setCategorySubscriptions',
+    );
+    expect(changes.map((r) => Object.fromEntries(r.fields)['modid'])).toEqual(['25', '2', '44']);
+    expect(changes[0].fields).toEqual([
+      ['alert_post', 'true'],
+      ['alert_action', 'setCategorySubscriptions'],
+      ['scid', '1'],
+      ['schoolid', '3,5'],
+      ['gcdid', '0'],
+      ['mobile_app', '1'],
+      ['modid', '25'],
+      ['subscriberid', 'subscriber_31'],
+      ['unsubscribe', 'false'],
+      ['categoryids', '0'],
+      ['subscribeAll', 'true'],
+      ['sendEmail', '1'],
+      ['sendPush', '1'],
+      ['sendPhonecall', '1'],
+      ['sendSMS', '1'],
+    ]);
+    // Each change is followed by a fresh whole-site state of its module.
+    await expect
+      .poll(async () =>
+        (await demo.requests())
+          .filter((r) => r.operation === 'getAllSubscriptions')
+          .map((r) => Object.fromEntries(r.fields)['modID'])
+          .sort(),
+      )
+      .toEqual(['2', '25', '44']);
+    for (const modID of [25, 2, 44]) {
+      const expected = [...new Set([...(before.get(modID) ?? []), 3, 5])].sort((a, b) => a - b);
+      expect(before.get(modID)).not.toContain(5);
+      expect(await subscribedSchools(page, 'subscriber_31', modID)).toEqual(expected);
+    }
+  });
+
+  test('signed in with no school chosen, "Start App" still sends the three changes', async ({
+    page,
+    demo,
+  }) => {
+    await storeUser(page, ANN);
+    await page.goto('/');
+    for (let i = 0; i < 3; i++) {
+      await button(page, 'Next').click();
+    }
+    await button(page, 'Start App').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect
+      .poll(async () =>
+        (await demo.requests())
+          .filter((r) => r.operation === 'setCategorySubscriptions')
+          .map((r) => Object.fromEntries(r.fields)['schoolid']),
+      )
+      .toEqual(['', '', '']);
+  });
+
+  test('"Sign In" opens the login screen over the tutorial', async ({ page }) => {
+    await page.goto('/');
+    await button(page, 'Next').click();
+    await button(page, 'Sign In').click();
+    await expect(page.locator('ion-modal app-login')).toBeAttached();
+  });
+});
