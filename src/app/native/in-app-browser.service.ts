@@ -26,7 +26,7 @@ export class InAppBrowserService {
       console.warn('Not opened, not a web address:', url);
       return false;
     }
-    await Browser.open({ url });
+    await Browser.open({ url, windowName: '_blank' });
     return true;
   }
 }

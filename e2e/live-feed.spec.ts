@@ -1,0 +1,124 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { openInApp, startOnHome } from './support/in-app-navigation';
+import { demoOrigin } from './support/ports';
+
+async function openFeed(page: Page): Promise<Locator> {
+  await startOnHome(page);
+  await openInApp(page, '/live-feed');
+  const feed = page.locator('app-live-feed');
+  await expect(feed.locator('ion-title')).toHaveText('Live Feed');
+  return feed;
+}
+
+/** The card of the post whose text contains `words`. */
+const card = (feed: Locator, words: string) =>
+  feed.locator('app-live-post').filter({ hasText: words });
+
+test.describe('live feed', () => {
+  test('lists every post of the district as a full card under the chips of its sources', async ({
+    page,
+    demo,
+  }) => {
+    const feed = await openFeed(page);
+    const chips = feed.locator('.source-chips ion-chip');
+    await expect(chips).toHaveText(['Facebook', 'Chats', 'Twitter']);
+    await expect(feed.locator('app-live-post')).toHaveCount(9);
+    await expect(feed.getByText('There are no posts at this time.')).toHaveCount(0);
+
+    const asked = (await demo.requests()).filter((r) => r.operation === 'getSocialMediaPosts');
+    expect(asked.at(-1)?.fields).toEqual([
+      ['action', 'getSocialMediaPosts'],
+      ['schoolId', '1'],
+    ]);
+  });
+
+  test('a chat post: its school, date, pictures from the site, text and metrics', async ({
+    page,
+  }) => {
+    const feed = await openFeed(page);
+    const post = card(feed, 'field trip');
+    await expect(post.locator('.post-title')).toHaveText('Birchwood Elementary');
+    await expect(post.locator('.avatar')).toHaveAttribute(
+      'src',
+      `${demoOrigin}/images/getSchoolPicture.cfm?id=3`,
+    );
+    await expect(post.locator('.post-date')).toHaveText('Oct 14, 2024');
+    await expect(post.locator('.post-time')).toHaveText('8:12 AM');
+    await expect(post.locator('.source-glyph')).toHaveAttribute('aria-label', 'Chats');
+    await expect(post.getByText('Reminder: our field trip to the Science Center')).toBeVisible();
+    await expect(post.locator('.post-content strong')).toHaveText('field trip');
+    const picture = post.getByRole('img', { name: 'Attachment' });
+    await expect(picture).toHaveAttribute('src', `${demoOrigin}/images/posts/field-trip.png`);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(post.locator('.metric')).toHaveText(['14 Likes', '3 Comments', /years? ago$/]);
+  });
+
+  test('Facebook and Twitter posts: their page or account, the handle, and the source glyph', async ({
+    page,
+  }) => {
+    const feed = await openFeed(page);
+    const facebook = card(feed, 'homecoming win');
+    await expect(facebook.locator('.post-title')).toHaveText('Maple Valley School District');
+    await expect(facebook.locator('.source-glyph')).toHaveAttribute('aria-label', 'Facebook');
+    await expect(facebook.locator('.metric')).toHaveText(['212 Likes', '37 Comments', /ago$/]);
+
+    const pta = card(feed, 'bake sale');
+    await expect(pta.locator('.post-title')).toHaveText('Birchwood Elementary PTA');
+    await expect(pta.getByRole('img', { name: 'Attachment' })).toHaveCount(2);
+
+    const twitter = card(feed, 'power outage');
+    await expect(twitter.locator('.post-title')).toHaveText('Maple Valley SD');
+    await expect(twitter.locator('.post-handle')).toHaveText('@MapleValleySD');
+    await expect(twitter.locator('.source-glyph')).toHaveAttribute('aria-label', 'Twitter');
+    await expect(twitter.getByRole('img', { name: 'Attachment' })).toHaveCount(0);
+
+    // A post with empty metrics has no metrics row.
+    await expect(card(feed, 'Board of Education meets').locator('.metric')).toHaveCount(0);
+  });
+
+  test('a web attachment opens over the app, once for a double tap', async ({ page }) => {
+    const feed = await openFeed(page);
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    const picture = card(feed, 'homecoming win').getByRole('img', { name: 'Attachment' });
+    await picture.click();
+    await picture.click();
+    await expect.poll(() => popups).toEqual([`${demoOrigin}/mvhs/121-Mavericks-Athletics.html`]);
+    await page.waitForTimeout(900);
+    expect(popups).toHaveLength(1);
+    await expect(page).toHaveURL(/\/live-feed$/);
+  });
+
+  test('a chat document attachment is fetched from the site, and the app page stays', async ({
+    page,
+  }) => {
+    const feed = await openFeed(page);
+    const document = `${demoOrigin}/docs/field-trip-permission.pdf`;
+    const asked: string[] = [];
+    page.context().on('request', (request) => asked.push(request.url()));
+    await card(feed, 'field trip').getByRole('img', { name: 'Attachment' }).click();
+    await expect.poll(() => asked).toContain(document);
+    await expect(page).toHaveURL(/\/live-feed$/);
+  });
+
+  test('an empty feed shows its note and no chips', async ({ page, demo }) => {
+    await demo.fault({ action: 'getSocialMediaPosts', mode: 'emptydata' });
+    const feed = await openFeed(page);
+    await expect(feed.getByText('There are no posts at this time.')).toBeVisible();
+    await expect(feed.locator('.source-chips ion-chip')).toHaveCount(0);
+    await expect(feed.locator('app-live-post')).toHaveCount(0);
+  });
+
+  test('a feed that fails leaves the screen with its note, and no error', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ action: 'getSocialMediaPosts', mode: 'notjson' });
+    const feed = await openFeed(page);
+    await expect(feed.getByText('There are no posts at this time.')).toBeVisible();
+  });
+});
