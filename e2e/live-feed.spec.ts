@@ -1,12 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openInApp, startOnHome } from './support/in-app-navigation';
+import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
 
 async function openFeed(page: Page): Promise<Locator> {
-  await startOnHome(page);
-  await openInApp(page, '/live-feed');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await navigateInApp(page, '/live-feed');
   const feed = page.locator('app-live-feed');
   await expect(feed.locator('ion-title')).toHaveText('Live Feed');
   return feed;

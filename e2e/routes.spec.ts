@@ -87,7 +87,15 @@ test('own-bundle screens are lazy chunks of their own, fetched after the first n
   const files = readdirSync(BUILD).filter((name) => name.endsWith('.js'));
   const text = (name: string): string => readFileSync(join(BUILD, name), 'utf8');
   const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
-  const initial = files.filter((name) => index.includes(name));
+  // The initial bundle: the page's scripts and every chunk they import statically.
+  const initial = files.filter((name) => index.includes(`src="${name}"`));
+  for (let i = 0; i < initial.length; i++) {
+    for (const [, name] of text(initial[i]).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+      if (!initial.includes(name)) {
+        initial.push(name);
+      }
+    }
+  }
   const chunkOf = (selector: string): string[] =>
     files.filter((name) => text(name).includes(`"${selector}"`));
 

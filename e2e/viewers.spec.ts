@@ -1,12 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { openInApp, startOnHome } from './support/in-app-navigation';
+import { navigateInApp } from './support/navigation';
 import { demoOrigin, ports } from './support/ports';
 
 test.describe('in-app page viewer', () => {
   test('shows a site page in a sandboxed frame under its title', async ({ page }) => {
-    await startOnHome(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
     const address = `${demoOrigin}/district/101-Bus-Routes.html`;
-    await openInApp(page, '/link-viewer', { name: 'Bus Routes', iconURL: address });
+    await navigateInApp(page, '/link-viewer', { name: 'Bus Routes', iconURL: address });
 
     await expect(page.getByText('Loading Page...')).toBeVisible();
     const viewer = page.locator('app-link-viewer');
@@ -28,8 +29,9 @@ test.describe('in-app page viewer', () => {
     ['no address', undefined],
   ] as const) {
     test(`frames nothing for ${name}`, async ({ page }) => {
-      await startOnHome(page);
-      await openInApp(page, '/link-viewer', { name: 'Odd Link', iconURL });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home$/);
+      await navigateInApp(page, '/link-viewer', { name: 'Odd Link', iconURL });
       await expect(page.locator('app-link-viewer ion-title')).toHaveText('Odd Link');
       await expect(page.locator('app-link-viewer iframe')).toHaveCount(0);
     });
@@ -40,7 +42,8 @@ test.describe('module detail', () => {
   test('shows the title and the text, with site pictures loaded from the site', async ({
     page,
   }) => {
-    await startOnHome(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
     const description =
       '<p>The <b>library</b> reopens Monday.</p><img alt="Library" src="/images/posts/library.png"><img alt="Bake sale" src="images/posts/bake-sale.png">';
     const query = new URLSearchParams({
@@ -49,7 +52,7 @@ test.describe('module detail', () => {
       startDate: '2024-10-14',
       time: '08:00',
     });
-    await openInApp(page, `/module-detail?${query}`);
+    await navigateInApp(page, `/module-detail?${query}`);
 
     const detail = page.locator('app-module-detail');
     await expect(detail.locator('ion-title')).toHaveText('Library Reopens');
@@ -68,8 +71,9 @@ test.describe('module detail', () => {
   });
 
   test('shows "Details" and "No Description" without parameters', async ({ page }) => {
-    await startOnHome(page);
-    await openInApp(page, '/module-detail');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await navigateInApp(page, '/module-detail');
     const detail = page.locator('app-module-detail');
     await expect(detail.locator('ion-title')).toHaveText('Details');
     await expect(detail.getByText('No Description')).toBeVisible();
@@ -78,10 +82,14 @@ test.describe('module detail', () => {
   test('shows server markup without its scripts, and opens its links over the app', async ({
     page,
   }) => {
-    await startOnHome(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
     const description =
       '<p>Read the <a href="/district/101-Bus-Routes.html">bus routes</a>.</p><img src="x" onerror="window.__hit = true"><script>window.__hit = true</script>';
-    await openInApp(page, `/module-detail?${new URLSearchParams({ title: 'Buses', description })}`);
+    await navigateInApp(
+      page,
+      `/module-detail?${new URLSearchParams({ title: 'Buses', description })}`,
+    );
     const detail = page.locator('app-module-detail');
     await expect(detail.getByText('Read the bus routes.')).toBeVisible();
     expect(await page.evaluate(() => (window as { __hit?: boolean }).__hit)).toBeUndefined();

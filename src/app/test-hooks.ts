@@ -12,8 +12,8 @@ declare const DEMO_SITE_ORIGIN: string | undefined;
 
 /** What browser tests may call on the running app. */
 export interface TestHooks {
-  /** An in-app navigation, as a screen or icon makes it. */
-  navigate(url: string): Promise<boolean>;
+  /** An in-app navigation, as a screen or icon makes it, with the state it hands over. */
+  navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
   /** A switch of the active school as the school list makes it, ending on the home screen. */
   switchSchool(schoolID: number): Promise<boolean>;
   /** The theme service, as the theme editors use it. */
@@ -35,7 +35,7 @@ export function installTestHooks(): void {
   const settings = inject(SettingsService);
   const modalCtrl = inject(ModalController);
   const hooks: TestHooks = {
-    navigate: (url) => zone.run(() => router.navigateByUrl(url)),
+    navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
     switchSchool: (schoolID) =>
       zone.run(async () => {
         await settings.setActiveSchool(schoolID);
