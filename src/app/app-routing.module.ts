@@ -1,8 +1,17 @@
 import { NgModule } from '@angular/core';
-import { NavigationError, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NavigationError, RouterModule, Routes } from '@angular/router';
+
+import { BackgroundPreloading } from './background-preloading';
+import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
+import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
+import { LoginPageModule } from './pages/login/login.module';
+import { SignupPageModule } from './pages/login/signup/signup.module';
+import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 
 // Matching order matters: the first entry that matches the whole path wins, and
 // the screen modules imported by AppModule append their own entries behind these.
+// Those main-bundle screens are named directly: an import() of a module that is
+// in the main bundle anyway only splits it into one more chunk to fetch at start.
 const routes: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
   {
@@ -26,22 +35,19 @@ const routes: Routes = [
   },
   {
     path: 'edit-icons/:method',
-    loadChildren: () =>
-      import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
+    loadChildren: () => EditIconsPageModule,
   },
   {
     path: 'edit-icon/:method',
-    loadChildren: () =>
-      import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
+    loadChildren: () => EditIconPageModule,
   },
   {
     path: 'login',
-    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => LoginPageModule,
   },
   {
     path: 'signup',
-    loadChildren: () =>
-      import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
+    loadChildren: () => SignupPageModule,
   },
   {
     path: 'edit-theme',
@@ -65,8 +71,7 @@ const routes: Routes = [
   },
   {
     path: 'subscriptions',
-    loadChildren: () =>
-      import('./pages/subscriptions/subscriptions.module').then((m) => m.SubscriptionsPageModule),
+    loadChildren: () => SubscriptionsPageModule,
   },
   {
     path: 'module-detail',
@@ -163,7 +168,7 @@ export function logFailedNavigation(failure: NavigationError): void {
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: BackgroundPreloading,
       errorHandler: logFailedNavigation,
       resolveNavigationPromiseOnError: true,
     }),

@@ -1,0 +1,92 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+
+import { BackgroundPreloading, START_UP_LIMIT_MS } from './background-preloading';
+
+@Component({ template: '', standalone: true })
+class BlankPage {}
+
+describe('BackgroundPreloading', () => {
+  let loads: string[];
+  let idleCallbacks: (() => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loads = [];
+    idleCallbacks = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'loading-page', component: BlankPage },
+          { path: 'home', component: BlankPage },
+        ]),
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** The browser's next idle period. */
+  async function idleTurn(): Promise<void> {
+    idleCallbacks.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  /** Asks the strategy to preload the named screens, as the router does after each navigation. */
+  function preload(strategy: BackgroundPreloading, ...names: string[]): void {
+    for (const name of names) {
+      strategy
+        .preload({ path: name }, () => {
+          loads.push(name);
+          return of(name);
+        })
+        .subscribe();
+    }
+  }
+
+  async function navigate(url: string): Promise<void> {
+    await TestBed.inject(Router).navigateByUrl(url);
+  }
+
+  it('waits while the start-up is on its screen, then loads one screen per idle turn', async () => {
+    const strategy = TestBed.inject(BackgroundPreloading);
+    await navigate('/loading-page');
+    preload(strategy, 'news', 'events');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads).toEqual([]);
+
+    expect(idleCallbacks).toHaveLength(0);
+
+    await navigate('/home');
+    await idleTurn();
+    expect(loads).toEqual(['news']);
+    await idleTurn();
+    expect(loads).toEqual(['news', 'events']);
+  });
+
+  it('starts at once when the app already left the start screen', async () => {
+    await navigate('/home');
+    const strategy = TestBed.inject(BackgroundPreloading);
+    preload(strategy, 'news');
+    await vi.advanceTimersByTimeAsync(0);
+    await idleTurn();
+    expect(loads).toEqual(['news']);
+  });
+
+  it('still preloads after a start-up that never leaves its screen', async () => {
+    const strategy = TestBed.inject(BackgroundPreloading);
+    await navigate('/loading-page');
+    preload(strategy, 'news');
+    await vi.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 100);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await idleTurn();
+    expect(loads).toEqual(['news']);
+  });
+});

@@ -1,0 +1,67 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, filter, from, switchMap } from 'rxjs';
+
+/** The blank screen the start-up runs on; preloading waits until the app has left it. */
+const START_SCREEN = '/loading-page';
+/** Preloading starts after this long even when the start-up stays on its screen (a failed start). */
+export const START_UP_LIMIT_MS = 10_000;
+/** An idle period that does not come within this long is not waited for any longer. */
+const IDLE_LIMIT_MS = 2_000;
+
+/**
+ * Fetches every lazily loaded screen in the background, as PreloadAllModules
+ * does, but only once the start-up has reached its first real screen, and one
+ * screen per idle period of the browser. Fetched and set up all at once while
+ * the start-up still ran, they held a slow phone's main thread for over a
+ * second and the home screen came that much later.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackgroundPreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  /** The previous screen's turn: each waits for it, so only one is set up at a time. */
+  private queue: Promise<void> = this.startUpLeft();
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const turn = this.queue.then(() => this.idle());
+    this.queue = turn;
+    return from(turn).pipe(switchMap(() => this.zone.run(load)));
+  }
+
+  /** Resolves when a navigation has ended anywhere but the start screen, or at the limit. */
+  private startUpLeft(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.router.navigated && !this.router.url.startsWith(START_SCREEN)) {
+        resolve();
+        return;
+      }
+      const done = () => {
+        subscription.unsubscribe();
+        clearTimeout(limit);
+        resolve();
+      };
+      const subscription = this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => {
+          if (!event.urlAfterRedirects.startsWith(START_SCREEN)) {
+            done();
+          }
+        });
+      const limit = this.zone.runOutsideAngular(() => setTimeout(done, START_UP_LIMIT_MS));
+    });
+  }
+
+  /** Resolves in the browser's next idle period (outside Angular: waiting needs no redraw). */
+  private idle(): Promise<void> {
+    return new Promise((resolve) =>
+      this.zone.runOutsideAngular(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+        } else {
+          setTimeout(resolve, 0);
+        }
+      }),
+    );
+  }
+}
