@@ -208,4 +208,36 @@ test.describe('link picker', () => {
         value: { type: 'Files', data: { fileURL: '/docs/lunch-menu-october.pdf' } },
       });
   });
+
+  test('a picture given as Base64 is uploaded under its name and listed afterwards', async ({
+    page,
+    demo,
+  }) => {
+    await openPicker(page);
+    const reply = await page.evaluate(async (base64) => {
+      const linksCtrl = (
+        window as unknown as {
+          appTestHooks: {
+            linksCtrl: {
+              uploadImage(data: string, name: string): Promise<{ fileURL: string }>;
+              loadGroupData(source: unknown): Promise<void>;
+              Images: unknown;
+            };
+          };
+        }
+      ).appTestHooks.linksCtrl;
+      const uploaded = await linksCtrl.uploadImage(base64, 'Spring');
+      await linksCtrl.loadGroupData(linksCtrl.Images);
+      return uploaded;
+    }, JPEG.toString('base64'));
+    expect(reply.fileURL).toMatch(/^\/uploads\/[0-9a-f]{24}\.jpeg$/);
+    const upload = (await demo.requests()).find((r) => r.path === UPLOAD);
+    expect(upload?.fields).toEqual([
+      ['fileMode', 'image'],
+      ['file', 'Spring.jpeg'],
+      ['UserID', 'user_12'],
+    ]);
+    await segment(page, 'Images').click();
+    await expect(items(page).first()).toContainText('Spring.jpeg');
+  });
 });

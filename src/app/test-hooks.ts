@@ -1,9 +1,11 @@
-import { NgZone, inject } from '@angular/core';
+import { Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { LinkPickerResult } from './components/link-picker/link';
 import { openLinkPicker } from './components/link-picker/open-link-picker';
+import { ChatService } from './services/chat/chat.service';
+import { EditorLinksService } from './services/editor-links/editor-links.service';
 import { SettingsService } from './services/settings/settings.service';
 import { ThemeService } from './services/theme/theme.service';
 
@@ -20,6 +22,10 @@ export interface TestHooks {
   themeCtrl: ThemeService;
   /** The link picker, opened as the editors open it; settles with what it closes with. */
   openLinkPicker(): Promise<LinkPickerResult | undefined>;
+  /** The chat service, as the chat screens use it (created on first use, as in the app). */
+  readonly chatCtrl: ChatService;
+  /** The editor links, as the editors use them (created on first use, as in the app). */
+  readonly linksCtrl: EditorLinksService;
 }
 
 /**
@@ -34,6 +40,7 @@ export function installTestHooks(): void {
   const zone = inject(NgZone);
   const settings = inject(SettingsService);
   const modalCtrl = inject(ModalController);
+  const injector = inject(Injector);
   const hooks: TestHooks = {
     navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
     switchSchool: (schoolID) =>
@@ -43,6 +50,12 @@ export function installTestHooks(): void {
       }),
     themeCtrl: inject(ThemeService),
     openLinkPicker: () => zone.run(() => openLinkPicker(modalCtrl)),
+    get chatCtrl() {
+      return injector.get(ChatService);
+    },
+    get linksCtrl() {
+      return injector.get(EditorLinksService);
+    },
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;
 }

@@ -7,6 +7,7 @@ import {
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular';
 
+import { settle } from '../../../testing/http';
 import { CameraService } from '../../native/camera.service';
 import { DeviceFile } from '../../native/device-file';
 import { FilePickerService } from '../../native/file-picker.service';
@@ -43,12 +44,6 @@ describe('LinkPickerComponent', () => {
   function field(req: TestRequest, name: string): string | undefined {
     const value = (req.request.body as FormData).get(name);
     return value === null ? undefined : typeof value === 'string' ? value : (value as File).name;
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
   }
 
   beforeEach(async () => {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { formFields } from '../../../testing/http';
 import { Link } from '../../components/link-picker/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotice, LocalNotificationsService } from '../../native/local-notifications.service';
@@ -71,15 +72,11 @@ describe('ChatService', () => {
   let notifications: FakeNotifications;
   let router: Router;
 
-  function fieldsOf(body: unknown): [string, string][] {
-    return [...(body as FormData).entries()].map(([k, v]) => [k, String(v)]);
-  }
-
   /** Answers the one pending chat request and returns the fields it carried. */
   function answer(reply: unknown): [string, string][] {
     const req = http.expectOne(CHAT_API);
     expect(req.request.method).toBe('POST');
-    const fields = fieldsOf(req.request.body);
+    const fields = formFields(req);
     req.flush(typeof reply === 'string' ? reply : JSON.stringify(reply));
     return fields;
   }
