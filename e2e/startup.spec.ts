@@ -7,6 +7,7 @@ const START_UP_ORDER = [
   'getIconsAndSlides',
   'getIconsAndSlides',
   'getLeftNavItems',
+  'getSocialMediaPosts',
 ];
 
 test.describe('desktop start', () => {
