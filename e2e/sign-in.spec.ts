@@ -162,6 +162,64 @@ test.describe('on a phone with the push layer faked', () => {
   });
 });
 
+test.describe('in tutorial mode', () => {
+  test.use(phone);
+
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const loginModal = (page: Page) => page.locator('ion-modal app-login');
+
+  async function openFromTutorial(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await button(page, 'Next').click();
+    await button(page, 'Sign In').click();
+    await expect(loginModal(page).getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+  }
+
+  test('Login closes the screen at once; the toast shows over the tutorial', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ action: 'loginUser', mode: 'delay', delayMs: 2500, times: 1 });
+    await openFromTutorial(page);
+    await signIn(page, PARENT.email, PARENT.password);
+    await expect(loginModal(page)).toHaveCount(0);
+    // Closed while the reply is still on its way.
+    await expect(page.getByText('Successfully Logged In!')).toHaveCount(0);
+    await expect(button(page, 'Next')).toBeDisabled();
+    await expect(page.getByText('Successfully Logged In!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome, Ann!' })).toBeVisible();
+    await expect(button(page, 'Next')).toBeEnabled();
+    expect(await posted(demo, 'loginUser')).toHaveLength(1);
+  });
+
+  test('a sign-up closes both screens, signed in', async ({ page }) => {
+    await openFromTutorial(page);
+    await button(page, 'Register').click();
+    const signup = page.locator('ion-modal app-signup');
+    await signup.getByLabel('Email').fill('tutorial.parent@example.org');
+    await signup.getByLabel('Password', { exact: true }).fill('Tutorial-1');
+    await signup.getByLabel('Retype Password').fill('Tutorial-1');
+    await signup.getByLabel('Phone Number').fill('425 555 0111');
+    await signup.getByLabel('Full Name').fill('Terry Tutor');
+    await signup.locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Birchwood Elementary' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await button(page, 'Register').last().click();
+    await expect(page.getByText('Account Created!')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(button(page, 'Next')).toBeEnabled();
+  });
+
+  test('a sign-up closed by its back arrow leaves the login screen open', async ({ page }) => {
+    await openFromTutorial(page);
+    await button(page, 'Register').click();
+    await page.locator('ion-modal app-signup').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal app-signup')).toHaveCount(0);
+    await expect(loginModal(page).getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+  });
+});
+
 test.describe('sign-up', () => {
   async function openSignup(page: Page): Promise<void> {
     await openLogin(page);
