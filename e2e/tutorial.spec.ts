@@ -44,6 +44,8 @@ test.describe('tutorial on a phone', () => {
       }),
     ).toBeVisible();
     await expect(button(page, 'Back')).toBeHidden();
+    // The side menu cannot open over the tutorial.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
 
     await button(page, 'Next').click();
     await expect(page.getByRole('heading', { name: "Let's get you signed in!" })).toBeVisible();
@@ -59,10 +61,16 @@ test.describe('tutorial on a phone', () => {
     await button(page, 'Skip').click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await tutorialSeen(page)).toBe('true');
+    await expect(page.locator('ion-menu')).toHaveClass(/menu-enabled/);
     const operations = await demo.operations();
     expect(operations).not.toContain('setCategorySubscriptions');
     // The home settings were loaded while the tutorial showed.
     expect(operations).toContain('getIconsAndSlides');
+
+    // Going back through the history after the end leads home again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: /Welcome to the Official/ })).toBeHidden();
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
@@ -171,10 +179,44 @@ test.describe('tutorial on a phone', () => {
       .toEqual(['', '', '']);
   });
 
-  test('"Sign In" opens the login screen over the tutorial', async ({ page }) => {
+  async function signInFromTutorial(page: Page, password: string): Promise<void> {
     await page.goto('/');
     await button(page, 'Next').click();
     await button(page, 'Sign In').click();
-    await expect(page.locator('ion-modal app-login')).toBeAttached();
+    const login = page.locator('ion-modal app-login');
+    await expect(login.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+    await login.getByLabel('Username/Email').fill('parent@example.org');
+    await login.getByLabel('Password').fill(password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    // In the tutorial the login screen closes as soon as the login is sent.
+    await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+  }
+
+  test('"Sign In" signs in through the login screen; a reply after it closed still unlocks Next', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ action: 'loginUser', mode: 'delay', delayMs: 800, times: 1 });
+    await signInFromTutorial(page, 'MapleParent1!');
+    await expect(page.getByRole('heading', { name: "Let's get you signed in!" })).toBeVisible();
+    await expect(button(page, 'Next')).toBeDisabled();
+
+    await expect(page.getByRole('heading', { name: 'Welcome, Ann!' })).toBeVisible();
+    await expect(button(page, 'Next')).toBeEnabled();
+    await button(page, 'Next').click();
+    await expect(
+      page.getByRole('heading', { name: /Which schools are you interested/ }),
+    ).toBeVisible();
+    // Back to the sign-in slide: Next stays enabled.
+    await button(page, 'Back').click();
+    await expect(button(page, 'Next')).toBeEnabled();
+  });
+
+  test('a failed sign-in leaves the slide signed out, with Next locked', async ({ page }) => {
+    await signInFromTutorial(page, 'wrong-password');
+    await expect(page.getByText('Login Failed!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Let's get you signed in!" })).toBeVisible();
+    await expect(button(page, 'Next')).toBeDisabled();
+    await expect(button(page, 'Sign In')).toBeEnabled();
   });
 });
