@@ -1,14 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { InAppBrowserService } from '../native/in-app-browser.service';
-import { DistrictInfo } from '../services/district-info/district-info';
+import { SITE, openerFakes, testDistrict } from '../services/content/content-test-kit';
 import { DistrictInfoService } from '../services/district-info/district-info.service';
-import { IconRouterService } from '../services/icon-router/icon-router.service';
 import { siteLinkTarget } from './site-links.directive';
 import { SharedModule } from '../components/shared.module';
-
-const SITE = 'https://demo.example.org';
 
 describe('siteLinkTarget', () => {
   it.each([
@@ -40,35 +36,14 @@ describe('siteLinkTarget', () => {
 class HostComponent {}
 
 describe('SiteLinksDirective', () => {
-  const opened: string[] = [];
-  const documents: string[] = [];
+  let opened: string[];
+  let documents: string[];
 
   beforeEach(() => {
-    opened.length = 0;
-    documents.length = 0;
-    TestBed.configureTestingModule({
-      imports: [HostComponent],
-      providers: [
-        {
-          provide: InAppBrowserService,
-          useValue: { open: async (url: string) => opened.push(url) },
-        },
-        {
-          provide: IconRouterService,
-          useValue: {
-            isDocument: (url: string) => url.endsWith('.pdf'),
-            openDocument: async (url: string) => void documents.push(url),
-          },
-        },
-      ],
-    });
-    TestBed.inject(DistrictInfoService).district = new DistrictInfo({
-      domain: 'demo.example.org',
-      datasource: 1,
-      is_ssl: true,
-      title: 'Demo',
-      id: 1,
-    });
+    const fakes = openerFakes();
+    ({ opened, documents } = fakes);
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: fakes.providers });
+    TestBed.inject(DistrictInfoService).district = testDistrict();
   });
 
   function tap(id: string): MouseEvent {

@@ -1,17 +1,13 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { InAppBrowserService } from '../../native/in-app-browser.service';
+import { SITE, openerFakes, testDistrict } from '../../services/content/content-test-kit';
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
-import { DistrictInfo } from '../../services/district-info/district-info';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../services/district-info/schools';
-import { IconRouterService } from '../../services/icon-router/icon-router.service';
 import { JsonRecord } from '../../services/request/site-request.service';
 import { SharedModule } from '../shared.module';
-
-const SITE = 'https://demo.example.org';
 
 @Component({
   imports: [SharedModule],
@@ -24,36 +20,15 @@ class HostComponent {
 
 describe('LivePostComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
-  const opened: string[] = [];
-  const documents: string[] = [];
+  let opened: string[];
+  let documents: string[];
 
   beforeEach(() => {
-    opened.length = 0;
-    documents.length = 0;
-    TestBed.configureTestingModule({
-      imports: [HostComponent],
-      providers: [
-        {
-          provide: InAppBrowserService,
-          useValue: { open: async (url: string) => opened.push(url) },
-        },
-        {
-          provide: IconRouterService,
-          useValue: {
-            isDocument: (url: string) => /\.pdf$/i.test(url),
-            openDocument: async (url: string) => void documents.push(url),
-          },
-        },
-      ],
-    });
+    const fakes = openerFakes();
+    ({ opened, documents } = fakes);
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: fakes.providers });
     const district = TestBed.inject(DistrictInfoService);
-    district.district = new DistrictInfo({
-      domain: 'demo.example.org',
-      datasource: 1,
-      is_ssl: true,
-      title: 'Demo',
-      id: 1,
-    });
+    district.district = testDistrict();
     district.schoolList.addSchool(
       new SchoolInfo(
         { id: 3, name: 'North Elementary', logoURL: '/logos/3.png' },

@@ -83,29 +83,23 @@ export class LivePostComponent implements OnInit {
     return this.look?.colour ?? PLAIN_COLOUR;
   }
 
-  get avatar(): string | undefined {
+  /** Who posted: the Facebook page, the school of a chat, or the Twitter account. */
+  get poster(): { avatar?: string; title?: string } {
     switch (this.post.source) {
-      case 'facebook':
-        return this.getPageById(this.post.pageId)?.profileUrl;
-      case 'chats':
-        return this.getSchoolById(this.post.schoolId).logoURL;
-      case 'twitter':
-        return this.socialCtrl.twitterAccount?.profileURL;
+      case 'facebook': {
+        const page = this.getPageById(this.post.pageId);
+        return { avatar: page?.profileUrl, title: page?.name };
+      }
+      case 'chats': {
+        const school = this.getSchoolById(this.post.schoolId);
+        return { avatar: school.logoURL, title: school.name };
+      }
+      case 'twitter': {
+        const account = this.socialCtrl.twitterAccount;
+        return { avatar: account?.profileURL, title: account?.name };
+      }
       default:
-        return undefined;
-    }
-  }
-
-  get title(): string | undefined {
-    switch (this.post.source) {
-      case 'facebook':
-        return this.getPageById(this.post.pageId)?.name;
-      case 'chats':
-        return this.getSchoolById(this.post.schoolId).name;
-      case 'twitter':
-        return this.socialCtrl.twitterAccount?.name;
-      default:
-        return undefined;
+        return {};
     }
   }
 

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { InAppBrowserService } from '../../native/in-app-browser.service';
-import { DistrictInfo } from '../../services/district-info/district-info';
+import { SITE, openerFakes, testDistrict } from '../../services/content/content-test-kit';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModuleDetailPageModule } from './module-detail.module';
 import { ModuleDetailPage } from './module-detail.page';
@@ -14,16 +13,10 @@ describe('ModuleDetailPage', () => {
       imports: [ModuleDetailPageModule],
       providers: [
         provideRouter([{ path: 'module-detail', component: ModuleDetailPage }]),
-        { provide: InAppBrowserService, useValue: { open: async () => true } },
+        ...openerFakes().providers,
       ],
     });
-    TestBed.inject(DistrictInfoService).district = new DistrictInfo({
-      domain: 'demo.example.org',
-      datasource: 1,
-      is_ssl: true,
-      title: 'Demo',
-      id: 1,
-    });
+    TestBed.inject(DistrictInfoService).district = testDistrict();
   });
 
   async function open(query: Record<string, string>): Promise<HTMLElement> {
@@ -52,9 +45,7 @@ describe('ModuleDetailPage', () => {
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Spring Fair');
     const body = el.querySelector('.module-body') as HTMLElement;
     expect(body.textContent).toContain('Come along');
-    expect(body.querySelector('img')?.getAttribute('src')).toBe(
-      'https://demo.example.org/images/fair.png',
-    );
+    expect(body.querySelector('img')?.getAttribute('src')).toBe(`${SITE}/images/fair.png`);
     expect(body.querySelector('script')).toBeNull();
     expect(body.innerHTML).not.toMatch(/onerror/i);
     expect(el.textContent).not.toContain('10:00');

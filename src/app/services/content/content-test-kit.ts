@@ -1,6 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 
+import { InAppBrowserService } from '../../native/in-app-browser.service';
 import { DistrictInfo } from '../district-info/district-info';
+import { IconRouterService } from '../icon-router/icon-router.service';
 
 export const SITE = 'https://demo.example.org';
 
@@ -31,4 +34,27 @@ export async function nextRequest(http: HttpTestingController, url: string): Pro
     await Promise.resolve();
   }
   return http.expectOne(url);
+}
+
+/**
+ * Fakes of the two ways server links open, recording what they were asked
+ * to open: the in-app browser and the document opener (pdf counts as a document).
+ */
+export function openerFakes(): { providers: Provider[]; opened: string[]; documents: string[] } {
+  const opened: string[] = [];
+  const documents: string[] = [];
+  return {
+    opened,
+    documents,
+    providers: [
+      { provide: InAppBrowserService, useValue: { open: async (url: string) => opened.push(url) } },
+      {
+        provide: IconRouterService,
+        useValue: {
+          isDocument: (url: string) => /\.pdf$/i.test(url),
+          openDocument: async (url: string) => void documents.push(url),
+        },
+      },
+    ],
+  };
 }
