@@ -8,7 +8,11 @@ export const ALERTS_PATH = '/ajax/Alerts/post.cfm';
 export function registerAlerts(app: FastifyInstance, ctx: DemoContext): void {
   const operations = dispatch(ctx, {
     getSubscribedGCDS: (form) => {
-      const gcds = subscribedGcds(ctx, form.get('subscriberId') ?? '');
+      // "allSchoolIDS" false narrows the list to the GCDs of the one school named.
+      const school = form.get('allSchoolIDS') === 'false' ? form.get('schoolid') : undefined;
+      const gcds = subscribedGcds(ctx, form.get('subscriberId') ?? '').filter(
+        (g) => school === undefined || String(g['schoolId']) === school,
+      );
       const from = Math.max(0, form.int('from', 0));
       const perPage = Math.max(1, form.int('itemsPerPage', 100));
       return {

@@ -95,6 +95,20 @@ describe('subscriptions', () => {
     assert.equal(refused['success'], false);
   });
 
+  it('lists only the subscribed GCDs of the school named when not asked for all schools', async () => {
+    const of = async (schoolid: string) => {
+      const reply = await alerts(site, [
+        ['alert_action', 'getSubscribedGCDS'],
+        ['schoolid', schoolid],
+        ['allSchoolIDS', 'false'],
+        ['subscriberId', 'subscriber_31'],
+      ]);
+      return (reply['data'] as { gcds: Row[] }).gcds.map((g) => g['gcdid']);
+    };
+    assert.deepEqual(await of('3'), [301, 302]);
+    assert.deepEqual(await of('5'), []);
+  });
+
   it('gives the push history of the whole site or of one GCD', async () => {
     const site0 = await api<Row[]>(site, [
       ['action', 'getPushHistory'],
