@@ -22,6 +22,8 @@ const routes: Routes = [
   {
     path: 'home',
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+    // Where the start-up usually ends: fetched while it still waits for the site.
+    data: { preloadFirst: true },
   },
   {
     path: 'alert-list',

@@ -42,7 +42,7 @@ describe('BackgroundPreloading', () => {
   function preload(strategy: BackgroundPreloading, ...names: string[]): void {
     for (const name of names) {
       strategy
-        .preload({ path: name }, () => {
+        .preload({ path: name, data: { preloadFirst: name === 'home' } }, () => {
           loads.push(name);
           return of(name);
         })
@@ -68,6 +68,15 @@ describe('BackgroundPreloading', () => {
     expect(loads).toEqual(['news']);
     await idleTurn();
     expect(loads).toEqual(['news', 'events']);
+  });
+
+  it('fetches the start-up destination at once, the others after the start-up', async () => {
+    const strategy = TestBed.inject(BackgroundPreloading);
+    await navigate('/loading-page');
+    preload(strategy, 'news', 'home');
+    expect(loads).toEqual(['home']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loads).toEqual(['home']);
   });
 
   it('starts at once when the app already left the start screen', async () => {

@@ -15,6 +15,9 @@ const IDLE_LIMIT_MS = 2_000;
  * screen per idle period of the browser. Fetched and set up all at once while
  * the start-up still ran, they held a slow phone's main thread for over a
  * second and the home screen came that much later.
+ *
+ * A route with `data: { preloadFirst: true }` (the start-up's usual end) is
+ * fetched at once instead, while the start-up waits for the site's replies.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
@@ -23,7 +26,10 @@ export class BackgroundPreloading implements PreloadingStrategy {
   /** The previous screen's turn: each waits for it, so only one is set up at a time. */
   private queue: Promise<void> = this.startUpLeft();
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.data?.['preloadFirst'] === true) {
+      return load();
+    }
     const turn = this.queue.then(() => this.idle());
     this.queue = turn;
     return from(turn).pipe(switchMap(() => this.zone.run(load)));
