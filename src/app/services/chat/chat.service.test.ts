@@ -522,6 +522,20 @@ describe('ChatService', () => {
       expect(sockets.length).toBe(1);
     });
 
+    it('after a sign-out, the next user to sign in gets a socket of their own', async () => {
+      const first = await openSocket();
+      users.user = new User({});
+      users.userChanged.next(users.user);
+      await flushPromises();
+      expect(first.closed).toBe(true);
+      expect(sockets.length).toBe(1);
+      users.user = new User({ type: 'subscriber', dbid: 31 });
+      users.userChanged.next(users.user);
+      await flushPromises();
+      expect(sockets.length).toBe(2);
+      expect(sockets[1].url).toBe(`${CHAT_ORIGIN}/?chatid=subscriber_31_345`);
+    });
+
     it('another user signing in gets a socket of their own', async () => {
       const first = await openSocket();
       users.user = new User({ type: 'user', dbid: 77 });

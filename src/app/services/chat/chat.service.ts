@@ -83,7 +83,7 @@ export class ChatService {
   readonly messagePusher = new Subject<Message>();
   chatWebSocket?: ChatSocket;
 
-  /** Whether the socket is wanted: set by `initWS`, cleared by a sign-out. */
+  /** Whether the app has asked for the socket (`initWS` with a user signed in). */
   private socketWanted = false;
   private socketUserID?: string;
   private socketAddress?: string;
@@ -371,11 +371,9 @@ export class ChatService {
     if (this.socketUserID !== undefined && user.UserID === this.socketUserID) {
       return;
     }
-    const wanted = this.socketWanted;
     this.closeSocket();
-    if (!user.loggedIn) {
-      this.socketWanted = false;
-    } else if (wanted) {
+    // Once the app has asked for the socket, it follows whoever signs in next.
+    if (user.loggedIn && this.socketWanted) {
       this.initWS();
     }
   }
