@@ -14,7 +14,7 @@ import { SharedModule } from '../shared.module';
   template: `<app-live-post [post]="post" [truncated]="truncated"></app-live-post>`,
 })
 class HostComponent {
-  post = new Post({});
+  post: Post | undefined = new Post({});
   truncated = false;
 }
 
@@ -77,6 +77,15 @@ describe('LivePostComponent', () => {
     expect(el.querySelector('.avatar')).toBeNull();
     expect(el.querySelector('.post-title')).toBeNull();
     expect(text(el, '.post-content')).toBe('Still here');
+  });
+
+  it('shows an empty card until the host has a post', () => {
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.post = undefined;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.post-content')?.textContent).toBe('');
+    expect(el.querySelector('.post-metrics')).toBeNull();
   });
 
   it('shows the date and time of the post', () => {

@@ -28,6 +28,11 @@ export const POST_SOURCES: Record<string, { glyph: string; colour: string; label
 // Chips of a post from an unknown source.
 const PLAIN_COLOUR = '#666666';
 
+/** A host that has no post yet gets the empty one. */
+function postOrEmpty(post: Post | null | undefined): Post {
+  return post ?? new Post({});
+}
+
 /** The short form shows this many UTF-16 units of the markup. */
 export const SHORT_CONTENT_LENGTH = 55;
 
@@ -44,7 +49,7 @@ export class LivePostComponent implements OnInit {
   private readonly iconRouter = inject(IconRouterService);
   private readonly browser = inject(InAppBrowserService);
 
-  @Input() post: Post = new Post({});
+  @Input({ transform: postOrEmpty }) post: Post = new Post({});
   /** Whether the card shows its short form. */
   @Input({ transform: booleanAttribute }) truncated = false;
 
