@@ -3,6 +3,8 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 
 /** A notification shown by the app itself. */
 export interface LocalNotice {
+  /** A fixed id replaces the earlier notification with the same id. */
+  id?: number;
   title: string;
   body: string;
 }
@@ -22,7 +24,7 @@ export class LocalNotificationsService {
       await LocalNotifications.requestPermissions();
     }
     await LocalNotifications.schedule({
-      notifications: [{ id: this.nextId++, title: notice.title, body: notice.body }],
+      notifications: [{ id: notice.id ?? this.nextId++, title: notice.title, body: notice.body }],
     });
   }
 
