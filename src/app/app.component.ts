@@ -1,9 +1,34 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 
 import { PlatformService } from './native/platform.service';
 import { StatusBarService } from './native/status-bar.service';
+import { SocialPostsService } from './services/content/social-posts.service';
+import { DistrictInfoService } from './services/district-info/district-info.service';
+import { IconRouterService } from './services/icon-router/icon-router.service';
 import { PushService } from './services/push/push.service';
+import { NavIcon } from './services/settings/nav-icon';
 import { SettingsService } from './services/settings/settings.service';
+import { cssLength } from './services/theme/dimension';
+import { ThemeService } from './services/theme/theme.service';
+
+// Icons name their glyphs in the site's data: any glyph loads on demand from svg/.
+// Ionic's own icon element and the icon package each keep the base address.
+setIonicAssetPath(document.baseURI);
+setAssetPath(document.baseURI);
+
+type StyleMap = Record<string, string>;
+
+/** Types of icons that fill the side menu themselves, so their row leaves it open. */
+function fillsMenu(icon: NavIcon): boolean {
+  return (
+    icon.type === 'SideNav' ||
+    icon.type === 'SideIcons' ||
+    ((icon.type === 'Module' || icon.type === 'module') && icon.data === 'sidenav')
+  );
+}
 
 @Component({
   selector: 'app-root',
@@ -16,6 +41,11 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly pushCtrl = inject(PushService);
   readonly settings = inject(SettingsService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly iconRouter = inject(IconRouterService);
+  private readonly socialCtrl = inject(SocialPostsService);
+  private readonly themeCtrl = inject(ThemeService);
+  private readonly menuCtrl = inject(MenuController);
 
   constructor() {
     this.initializeApp();
@@ -44,5 +74,74 @@ export class AppComponent implements OnInit {
   setNavToDefault(): void {
     this.settings.displaySideLiveFeed = false;
     this.settings.activeSideNavIcons = this.settings.sideNavIcons ?? [];
+  }
+
+  get siteTitle(): string {
+    const title = this.districtCtrl.district?.title;
+    return typeof title === 'string' || typeof title === 'number' ? String(title) : '';
+  }
+
+  get menuPosts(): unknown[] {
+    return this.socialCtrl.postList ?? [];
+  }
+
+  get menuHeaderStyle(): StyleMap {
+    const theme = this.themeCtrl.theme;
+    if (!theme) {
+      return {};
+    }
+    const style: StyleMap = {
+      'background-size': String(theme.leftNavBackgroundImageSize ?? ''),
+      'background-position': String(theme.leftNavBackgroundImagePosition ?? ''),
+    };
+    const height = cssLength(theme.leftNavHeaderHeight);
+    if (height) {
+      style['height'] = height;
+    }
+    if (typeof theme.leftNavBackgroundImage === 'string' && theme.leftNavBackgroundImage) {
+      style['background-image'] = `url(${JSON.stringify(theme.leftNavBackgroundImage)})`;
+    }
+    return style;
+  }
+
+  get menuOverlayStyle(): StyleMap {
+    const theme = this.themeCtrl.theme;
+    if (!theme) {
+      return {};
+    }
+    return {
+      'background-color': String(theme.leftNavImageOverlay ?? ''),
+      opacity: String(theme.leftNavImageOverlayOpacity ?? ''),
+    };
+  }
+
+  get menuTitleStyle(): StyleMap {
+    const theme = this.themeCtrl.theme;
+    if (!theme) {
+      return {};
+    }
+    const style: StyleMap = { color: String(theme.leftNavTitleColor ?? '') };
+    const size = cssLength(theme.leftNavTitleSize);
+    if (size) {
+      style['font-size'] = size;
+    }
+    return style;
+  }
+
+  glyphOf(icon: NavIcon): string {
+    // The menu shows glyphs only; a picture path names none.
+    return typeof icon.icon === 'string' && !icon.icon.includes('/') ? icon.icon : '';
+  }
+
+  labelOf(icon: NavIcon): string {
+    return typeof icon.name === 'string' || typeof icon.name === 'number' ? String(icon.name) : '';
+  }
+
+  /** Carries out a row's icon, then closes the menu, unless the icon filled the menu anew. */
+  openMenuIcon(icon: NavIcon): void {
+    void this.iconRouter.navigate(icon);
+    if (!fillsMenu(icon)) {
+      this.menuCtrl.close().catch(() => undefined);
+    }
   }
 }

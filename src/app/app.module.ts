@@ -6,7 +6,9 @@ import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
   IonContent,
+  IonIcon,
   IonItem,
+  IonLabel,
   IonList,
   IonMenu,
   IonRouterOutlet,
@@ -44,6 +46,8 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     IonContent,
     IonList,
     IonItem,
+    IonIcon,
+    IonLabel,
     IonRouterOutlet,
     AppRoutingModule,
     // Screens opened as modals, and the two icon editors: in the main bundle.

@@ -1,12 +1,52 @@
-import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { IonContent, IonIcon, IonLabel, IonToolbar } from '@ionic/angular';
 
+import { NavIconsComponent } from '../../components/nav-icons/nav-icons.component';
+import { SharedModule } from '../../components/shared.module';
+import { SlidesDirective } from '../../directives/slides.directive';
+import { SocialGesturesDirective } from '../../directives/social-gestures.directive';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
+// The elements only this screen uses are defined here rather than imported as
+// Angular wrappers: a wrapper's code joins the initial bundle, since the
+// wrappers share one module graph with the root; the bare element stays in
+// this lazy chunk.
+for (const define of [
+  defineGrid,
+  defineRow,
+  defineCol,
+  defineBadge,
+  defineFooter,
+  defineSegment,
+  defineSegmentButton,
+  defineFab,
+  defineFabButton,
+]) {
+  define();
+}
+
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent, HomePageRoutingModule],
-  declarations: [HomePage],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonIcon,
+    IonLabel,
+    IonToolbar,
+    SharedModule,
+    HomePageRoutingModule,
+  ],
+  declarations: [HomePage, NavIconsComponent, SocialGesturesDirective, SlidesDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

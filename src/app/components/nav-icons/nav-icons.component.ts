@@ -1,0 +1,187 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  OnDestroy,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import Swiper from 'swiper';
+import { EffectCube, EffectFlip, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { siteAddress } from '../../services/icon-router/icon-address';
+import { IconRouterService } from '../../services/icon-router/icon-router.service';
+import { RefreshService } from '../../services/refresh/refresh.service';
+import { NavIcon } from '../../services/settings/nav-icon';
+import { SettingsService } from '../../services/settings/settings.service';
+import { cssLength } from '../../services/theme/dimension';
+import { Style } from '../../services/theme/style';
+import { ThemeService } from '../../services/theme/theme.service';
+import { IconSlider } from './icon-slider';
+import { columnSpan, isPictureIcon, pageIcons } from './icon-pages';
+import { CUBEOPTS, FLIPOPTS } from './slideshowoptions';
+
+/** The home icons as pages of a grid, the settings page last. */
+@Component({
+  selector: 'app-nav-icons',
+  templateUrl: './nav-icons.component.html',
+  styleUrls: ['./nav-icons.component.scss'],
+  standalone: false,
+})
+export class NavIconsComponent implements AfterViewInit, OnDestroy {
+  private readonly themeCtrl = inject(ThemeService);
+  private readonly settings = inject(SettingsService);
+  private readonly refreshIcons = inject(RefreshService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  readonly iconRouter = inject(IconRouterService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  iconPages: NavIcon[][] = [];
+  styles?: Style;
+  slideOpts?: SwiperOptions;
+  /** Emits "changed" after each finished page change. */
+  @Output() readonly slideChanged = new EventEmitter<string>();
+
+  @ViewChild('slider', { static: true }) private sliderEl?: ElementRef<HTMLElement>;
+  @ViewChild('pager', { static: true }) private pagerEl?: ElementRef<HTMLElement>;
+
+  private swiper?: Swiper;
+  /** The option set the running control was built with. */
+  private builtOpts?: SwiperOptions;
+  readonly iconSlider = new IconSlider(() => this.swiper);
+
+  constructor() {
+    this.subscribeToRefresh();
+    this.renderIcons();
+  }
+
+  ngAfterViewInit(): void {
+    this.buildSlider(0);
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, false);
+  }
+
+  /** Whether the page dots are hidden (no home icons shown). */
+  get hidePager(): boolean {
+    return this.themeCtrl.theme?.hideHomepageIcons === true;
+  }
+
+  get span(): number {
+    return columnSpan(this.styles?.iconsPerRow);
+  }
+
+  get topMargin(): string {
+    return cssLength(this.themeCtrl.theme?.iconSlidesTopPadding) ?? '0';
+  }
+
+  get badgeLabels(): boolean {
+    return this.themeCtrl.theme?.iconLabelBadgeEnabled === true;
+  }
+
+  /** The picture address of an icon that names a site picture; null for a glyph. */
+  pictureOf(icon: NavIcon): string | null {
+    if (!isPictureIcon(icon.icon)) {
+      return null;
+    }
+    return siteAddress(icon.icon, this.districtCtrl.district?.districtURL ?? '');
+  }
+
+  isPicture(icon: NavIcon): boolean {
+    return isPictureIcon(icon.icon);
+  }
+
+  /** The glyph name of an icon; ionicons names are lower-case words joined by hyphens. */
+  glyphOf(icon: NavIcon): string {
+    return typeof icon.icon === 'string' ? icon.icon : '';
+  }
+
+  labelOf(icon: NavIcon): string {
+    return typeof icon.name === 'string' || typeof icon.name === 'number' ? String(icon.name) : '';
+  }
+
+  emitSlideChanged(): void {
+    this.slideChanged.emit('changed');
+  }
+
+  onPageViewed(): void {
+    this.iconPages = this.generateSlideIconArray(
+      this.settings.icons ?? [],
+      this.themeCtrl.theme?.iconsPerPage,
+    );
+    this.afterPagesChanged();
+  }
+
+  generateSlideIconArray(iconArray: NavIcon[], iconsPerPage: unknown): NavIcon[][] {
+    return pageIcons(
+      iconArray,
+      iconsPerPage,
+      this.themeCtrl.theme?.hideHomepageIcons === true,
+      this.settings.getSettingsIcons(),
+    );
+  }
+
+  renderIcons(): void {
+    const theme = this.themeCtrl.theme;
+    this.iconPages = this.generateSlideIconArray(this.settings.icons ?? [], theme?.iconsPerPage);
+    this.styles = theme;
+    if (theme?.swipeEffect === 'cube') {
+      this.slideOpts = CUBEOPTS;
+    } else if (theme?.swipeEffect === 'flip') {
+      this.slideOpts = FLIPOPTS;
+    }
+    this.afterPagesChanged();
+  }
+
+  subscribeToRefresh(): void {
+    this.refreshIcons.refreshIndicator
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((slideHome) => {
+        this.renderIcons();
+        this.themeCtrl.renderDynamicStyles(this.host.nativeElement);
+        if (slideHome) {
+          this.swiper?.slideTo(0);
+        }
+      });
+  }
+
+  /** Draws the new pages now, then lets the control measure them again. */
+  private afterPagesChanged(): void {
+    if (!this.swiper) {
+      return;
+    }
+    this.cdr.detectChanges();
+    if (this.slideOpts !== this.builtOpts) {
+      // Swiper takes its transition only when it starts.
+      this.buildSlider(this.swiper.activeIndex);
+    } else {
+      this.iconSlider.update();
+    }
+  }
+
+  private buildSlider(startPage: number): void {
+    const el = this.sliderEl?.nativeElement;
+    if (!el) {
+      return;
+    }
+    this.swiper?.destroy(true, true);
+    this.builtOpts = this.slideOpts;
+    this.swiper = new Swiper(el, {
+      modules: [Pagination, EffectCube, EffectFlip],
+      ...(this.slideOpts ?? {}),
+      initialSlide: startPage,
+      pagination: { el: this.pagerEl?.nativeElement, clickable: true },
+      on: { slideChangeTransitionEnd: () => this.emitSlideChanged() },
+    });
+  }
+}
