@@ -1,0 +1,350 @@
+import { Page } from '@playwright/test';
+
+import { expect, phone, test } from './support/fixtures';
+import {
+  DISTRICT_NAME,
+  DISTRICT_SLOGAN,
+  icon,
+  iconGrid,
+  openHome,
+  pageDots,
+  quickSwipe,
+  quickTouchSwipe,
+  shownIconPage,
+} from './support/home-screen';
+
+const header = (page: Page) => page.locator('app-home .header-logo-wrapper');
+const tab = (page: Page, name: 'Home' | 'Settings') => page.getByRole('tab', { name });
+// The segment button's host takes the pointer, not its inner tab.
+const tapTab = (page: Page, name: 'Home' | 'Settings') =>
+  page.locator('ion-segment-button', { hasText: name }).click();
+
+/** Whether the header's logo is drawn with its picture loaded. */
+async function logoShown(page: Page): Promise<boolean> {
+  const logo = header(page).locator('img.header-logo');
+  if ((await logo.count()) === 0 || !(await logo.isVisible())) {
+    return false;
+  }
+  return logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+test.describe('home header', () => {
+  const cases: [string, { logo: boolean; title: boolean; slogan: boolean }][] = [
+    ['default', { logo: true, title: true, slogan: true }],
+    ['default-title-only', { logo: true, title: true, slogan: false }],
+    ['stacked', { logo: true, title: true, slogan: true }],
+    ['stacked-title-only', { logo: true, title: true, slogan: false }],
+    ['logo-only', { logo: true, title: false, slogan: false }],
+    ['minimal', { logo: false, title: true, slogan: false }],
+  ];
+  for (const [headerStyle, shows] of cases) {
+    test(`"${headerStyle}" shows ${JSON.stringify(shows)}`, async ({ page, demo }) => {
+      await openHome(page, demo, { headerStyle });
+      await expect(header(page)).toBeVisible();
+      const title = header(page).getByRole('heading', { name: DISTRICT_NAME });
+      await expect(title).toHaveCount(shows.title ? 1 : 0);
+      await expect(header(page).getByText(DISTRICT_SLOGAN)).toHaveCount(shows.slogan ? 1 : 0);
+      await expect.poll(() => logoShown(page)).toBe(shows.logo);
+      if (shows.logo && shows.title) {
+        const logoBox = await header(page).locator('img.header-logo').boundingBox();
+        const titleBox = await title.boundingBox();
+        if (headerStyle.startsWith('stacked')) {
+          expect(logoBox!.y + logoBox!.height).toBeLessThanOrEqual(titleBox!.y);
+        } else {
+          expect(logoBox!.x + logoBox!.width).toBeLessThanOrEqual(titleBox!.x);
+        }
+      }
+    });
+  }
+
+  test('"none" shows no header area; an unknown style an empty one', async ({ page, demo }) => {
+    await openHome(page, demo, { headerStyle: 'none' });
+    await expect(header(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: DISTRICT_NAME })).toHaveCount(0);
+
+    await openHome(page, demo, { headerStyle: 'banner' });
+    await expect(header(page)).toHaveCount(1);
+    await expect(header(page).getByRole('heading')).toHaveCount(0);
+    await expect(header(page).locator('img')).toHaveCount(0);
+  });
+});
+
+test.describe('slideshow and feed widget', () => {
+  test('the slideshow shows each slide picture of the site', async ({ page, demo }) => {
+    await openHome(page, demo, { isSlideshowEnabled: true });
+    const pictures = page.locator('app-home .slideshow .slideshowImage');
+    await expect(pictures).toHaveCount(3);
+    const first = await pictures.first().evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(first).toContain('/images/slides/slide-1.svg');
+    await expect(pictures.first()).toHaveCSS('height', '200px');
+  });
+
+  test('a theme without the slideshow and feed shows neither', async ({ page, demo }) => {
+    await openHome(page, demo, { isSlideshowEnabled: false, isHomepageFeedEnabled: false });
+    await expect(page.locator('app-home .slideshow')).toHaveCount(0);
+    await expect(page.locator('app-home .feed-band')).toHaveCount(0);
+  });
+
+  test('the feed band is a 210 px band in the primary colour', async ({ page, demo }) => {
+    await openHome(page, demo, { isHomepageFeedEnabled: true, primaryColor: '#123456' });
+    const band = page.locator('app-home .feed-band');
+    await expect(band).toBeVisible();
+    await expect(band).toHaveCSS('background-color', 'rgb(18, 52, 86)');
+    await expect(band).toHaveCSS('height', '210px');
+  });
+
+  // Waits for the social posts service, which fills the post list.
+  test.fixme('the feed band holds a short card per post; a tap opens the live feed', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo, { isHomepageFeedEnabled: true });
+    const band = page.locator('app-home .feed-band');
+    const cards = band.locator('app-live-post');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    await band.locator('.swiper-slide-active').click();
+    await expect(page).toHaveURL(/\/live-feed$/);
+  });
+});
+
+test.describe('footer tabs and floating buttons', () => {
+  test('the tabs move the grid to the settings page and back', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await tapTab(page, 'Settings');
+    await expect(icon(page, 'Login')).toBeVisible();
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    await tapTab(page, 'Home');
+    await expect(icon(page, 'News')).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('dragging the grid onto its last page selects the settings tab', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await icon(page, 'News').scrollIntoViewIfNeeded();
+    const box = (await icon(page, 'News').boundingBox())!;
+    const width = page.viewportSize()!.width;
+    const drag = async (from: number, to: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(width * to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(0.8, 0.1);
+    await expect(icon(page, 'Supply List')).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await drag(0.8, 0.1);
+    await expect(icon(page, 'Login')).toBeVisible();
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    await drag(0.2, 0.9);
+    await expect(icon(page, 'Supply List')).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a theme without the footer has no tabs', async ({ page, demo }) => {
+    await openHome(page, demo, { homepageFooterButtonsEnabled: false });
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('the floating buttons stand where the theme puts them and act', async ({ page, demo }) => {
+    await openHome(page, demo, {
+      homepageFooterButtonsEnabled: false,
+      leftNavFABEnabled: true,
+      leftNavFABPositionH: 'start',
+      leftNavFABPositionV: 'top',
+      homepageSettingsFABEnabled: true,
+      homepageSettingsFABPositionH: 'end',
+      homepageSettingsFABPositionV: 'bottom',
+    });
+    const viewport = page.viewportSize()!;
+    const menuButton = page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true });
+    const settingsButton = page
+      .locator('ion-fab')
+      .getByRole('button', { name: 'Settings', exact: true });
+    const menuBox = (await menuButton.boundingBox())!;
+    const settingsBox = (await settingsButton.boundingBox())!;
+    expect(menuBox.x).toBeLessThan(viewport.width / 4);
+    expect(menuBox.y).toBeLessThan(viewport.height / 4);
+    expect(settingsBox.x).toBeGreaterThan(viewport.width * 0.75);
+    expect(settingsBox.y).toBeGreaterThan(viewport.height * 0.75);
+
+    await settingsButton.click();
+    await expect(icon(page, 'Login')).toBeVisible();
+    await menuButton.click();
+    await expect(
+      page.locator('ion-menu').getByRole('heading', { name: DISTRICT_NAME }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('content swipes', () => {
+  test('a quick swipe on the content turns the icon pages; a vertical one does not', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await quickSwipe(header(page), -150);
+    await expect(icon(page, 'Supply List')).toBeVisible();
+    await quickSwipe(header(page), 0, 150);
+    await quickSwipe(header(page), 0, -150);
+    await expect(icon(page, 'Supply List')).toBeVisible();
+    await quickSwipe(header(page), 150);
+    await expect(icon(page, 'News')).toBeVisible();
+    // Nothing before the first page.
+    await quickSwipe(header(page), 150);
+    await expect(icon(page, 'News')).toBeVisible();
+  });
+});
+
+test.describe('icon grid', () => {
+  test("pages hold the theme's icons per page, the settings page last", async ({ page, demo }) => {
+    await openHome(page, demo, { iconsPerPage: '6', iconsPerRow: '2' });
+    // 17 icons at 6 a page, then the settings page.
+    await expect(pageDots(page)).toHaveCount(4);
+    await expect(shownIconPage(page).locator('.navIcon')).toHaveCount(6);
+    const cells = shownIconPage(page).locator('.navIcon');
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
+    expect(a!.y).toBe(b!.y);
+    expect(c!.y).toBeGreaterThan(a!.y);
+    await pageDots(page).last().click();
+    await expect(icon(page, 'Login')).toBeVisible();
+  });
+
+  test('hidden home icons leave an empty page, the settings page and no dots', async ({
+    page,
+    demo,
+  }) => {
+    await demo.patchTheme(1, { hideHomepageIcons: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(iconGrid(page).locator('.swiper-slide')).toHaveCount(2);
+    await expect(shownIconPage(page).locator('.navIcon')).toHaveCount(0);
+    await expect(pageDots(page).first()).toBeHidden();
+    await tapTab(page, 'Settings');
+    await expect(icon(page, 'Login')).toBeVisible();
+  });
+
+  const effects: [string, string | null][] = [
+    ['default', null],
+    ['cube', 'swiper-cube'],
+    ['flip', 'swiper-flip'],
+  ];
+  for (const [swipeEffect, effectClass] of effects) {
+    test(`"${swipeEffect}" page transition`, async ({ page, demo }) => {
+      await openHome(page, demo, { swipeEffect });
+      const slider = iconGrid(page).locator('.swiper').first();
+      for (const other of ['swiper-cube', 'swiper-flip'].filter((c) => c !== effectClass)) {
+        await expect(slider).not.toHaveClass(new RegExp(other));
+      }
+      if (effectClass) {
+        await expect(slider).toHaveClass(new RegExp(effectClass));
+      }
+      await tapTab(page, 'Settings');
+      await expect(icon(page, 'Login')).toBeVisible();
+      await tapTab(page, 'Home');
+      await expect(icon(page, 'News')).toBeVisible();
+    });
+  }
+
+  test('a reload of the icons redraws the grid on its first page', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await tapTab(page, 'Settings');
+    await expect(icon(page, 'Login')).toBeVisible();
+    // Maple Valley High School: 12 icons a page, four a row, the flip transition.
+    await page.evaluate(() =>
+      (
+        window as unknown as { appTestHooks: { switchSchool(id: number): Promise<boolean> } }
+      ).appTestHooks.switchSchool(5),
+    );
+    await expect(icon(page, 'Athletics')).toBeVisible();
+    await expect(shownIconPage(page).locator('.navIcon')).toHaveCount(12);
+    await expect(iconGrid(page).locator('.swiper').first()).toHaveClass(/swiper-flip/);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    const cells = shownIconPage(page).locator('.navIcon');
+    const [first, fourth, fifth] = await Promise.all(
+      [0, 3, 4].map((i) => cells.nth(i).boundingBox()),
+    );
+    expect(fourth!.y).toBe(first!.y);
+    expect(fifth!.y).toBeGreaterThan(first!.y);
+  });
+
+  test('a sign-in redraws the settings page and keeps the grid on it', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await tapTab(page, 'Settings');
+    await icon(page, 'Login').click();
+    await page.getByLabel('Username/Email').fill('admin@example.org');
+    await page.getByLabel('Password').fill('MapleAdmin1!');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /^Welcome/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(icon(page, 'Edit Theme')).toBeVisible();
+    await expect(icon(page, 'Edit Left Nav')).toBeVisible();
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('labels can be badges, pictures come from the site', async ({ page, demo }) => {
+    await openHome(page, demo, { iconLabelBadgeEnabled: true });
+    await expect(shownIconPage(page).locator('ion-badge.icon-text')).toHaveCount(9);
+    const picture = icon(page, 'Staff Directory').locator('img');
+    await expect(picture).toHaveAttribute('src', /\/images\/icons\/staff\.svg$/);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('home page on a phone', () => {
+  test.use(phone);
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
+    );
+  });
+
+  test('looks finished: nothing overflows, labels and pictures in place', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await demo.patchTheme(1, { leftNavFABEnabled: true, isHomepageFeedEnabled: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(icon(page, 'News')).toBeVisible();
+    await expect(header(page).getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+    await expect.poll(() => logoShown(page)).toBe(true);
+    const width = page.viewportSize()!.width;
+    const overflow = await page.evaluate(() => {
+      const content = document.querySelector('app-home ion-content');
+      const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+      return [document.documentElement.scrollWidth, scroller?.scrollWidth ?? 0];
+    });
+    expect(Math.max(...overflow)).toBeLessThanOrEqual(width);
+    for (const label of await shownIconPage(page).locator('.icon-text').all()) {
+      const fits = await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+      expect(fits).toBe(true);
+    }
+    const pictures = shownIconPage(page).locator('img');
+    for (const picture of await pictures.all()) {
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }
+    const glyphs = shownIconPage(page).locator('ion-icon');
+    await expect
+      .poll(() =>
+        glyphs.evaluateAll((els) =>
+          els.every((el) => el.shadowRoot?.querySelector('svg') !== null),
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
+  });
+
+  test('a quick touch swipe turns the icon pages', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(icon(page, 'News')).toBeVisible();
+    await quickTouchSwipe(header(page), -150);
+    await expect(icon(page, 'Supply List')).toBeVisible();
+    expect(await demo.operations()).toContain('getIconsAndSlides');
+  });
+});
