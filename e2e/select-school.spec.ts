@@ -127,7 +127,7 @@ test('"Site Logout" of an administrator empties the store and returns to the sit
   await navigateInApp(page, '/login');
   await page.getByLabel('Username/Email').fill('admin@example.org');
   await page.getByLabel('Password').fill('MapleAdmin1!');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('app-login').getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Welcome, Robin' })).toBeVisible();
   await page.getByRole('button', { name: 'Site Logout' }).click();
 

@@ -15,7 +15,7 @@ async function openLogin(page: Page): Promise<void> {
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel('Username/Email').fill(username);
   await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('app-login').getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 function storedUser(page: Page): Promise<string | null> {
@@ -73,7 +73,7 @@ test.describe('login screen', () => {
     await openLogin(page);
     await page.getByLabel('Username/Email').fill(PARENT.email);
     await page.getByLabel('Password').fill(PARENT.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
+    await page.locator('app-login').getByRole('button', { name: 'Login', exact: true }).dblclick();
     await expect(page.getByRole('heading', { name: 'Welcome, Ann' })).toBeVisible();
     expect(await posted(demo, 'loginUser')).toHaveLength(1);
   });
@@ -83,7 +83,9 @@ test.describe('login screen', () => {
     await openLogin(page);
     await signIn(page, PARENT.email, PARENT.password);
     await expect.poll(async () => (await posted(demo, 'loginUser')).length).toBe(1);
-    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    await expect(
+      page.locator('app-login').getByRole('button', { name: 'Login', exact: true }),
+    ).toBeEnabled();
     await expect(page.getByText('Login Failed!')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
   });
