@@ -60,7 +60,7 @@ test.describe('home header', () => {
   test('"none" shows no header area; an unknown style an empty one', async ({ page, demo }) => {
     await openHome(page, demo, { headerStyle: 'none' });
     await expect(header(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: DISTRICT_NAME })).toHaveCount(0);
+    await expect(page.locator('app-home .header-title')).toHaveCount(0);
 
     await openHome(page, demo, { headerStyle: 'banner' });
     await expect(header(page)).toHaveCount(1);
@@ -93,8 +93,7 @@ test.describe('slideshow and feed widget', () => {
     await expect(band).toHaveCSS('height', '210px');
   });
 
-  // Waits for the social posts service, which fills the post list.
-  test.fixme('the feed band holds a short card per post; a tap opens the live feed', async ({
+  test('the feed band holds a short card per post; a tap opens the live feed', async ({
     page,
     demo,
   }) => {
@@ -173,7 +172,7 @@ test.describe('footer tabs and floating buttons', () => {
     await expect(icon(page, 'Login')).toBeVisible();
     await menuButton.click();
     await expect(
-      page.locator('ion-menu').getByRole('heading', { name: DISTRICT_NAME }),
+      page.locator('ion-menu .side-menu-header').getByRole('heading', { name: DISTRICT_NAME }),
     ).toBeVisible();
   });
 });

@@ -19,13 +19,15 @@ const SITE_ROWS = [
 const QUICK_LINKS = ['Athletics', 'Bell Schedule', 'Enrollment Form', 'Transportation'];
 
 const menu = (page: Page) => page.locator('ion-menu');
+const menuTitle = (page: Page) =>
+  menu(page).locator('.side-menu-header').getByRole('heading', { name: DISTRICT_NAME });
 const menuRows = (page: Page): Locator => menu(page).locator('ion-item');
 const menuButton = (page: Page) =>
   page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true });
 
 async function openWithButton(page: Page): Promise<void> {
   await menuButton(page).click();
-  await expect(menu(page).getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+  await expect(menuTitle(page)).toBeVisible();
 }
 
 /** Closes the menu by a tap beside it and waits until it has gone. */
@@ -58,7 +60,7 @@ test.describe('side menu', () => {
     );
     const overlay = menu(page).locator('.side-menu-overlay');
     await expect(overlay).toHaveCSS('opacity', '0.75');
-    const title = menu(page).getByRole('heading', { name: DISTRICT_NAME });
+    const title = menuTitle(page);
     await expect(title).toHaveCSS('color', 'rgb(255, 0, 0)');
     const [titleSize, rootSize] = await title.evaluate((el) => [
       getComputedStyle(el).fontSize,
@@ -113,12 +115,11 @@ test.describe('side menu', () => {
     await expect(menuRows(page)).toHaveText(SITE_ROWS);
     // From inside the open menu: the feed alone.
     await menuRows(page).filter({ hasText: 'Live Feed' }).click();
-    await expect(menu(page).getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+    await expect(menuTitle(page)).toBeVisible();
     await expect(menuRows(page)).toHaveCount(0);
   });
 
-  // Waits for the social posts service, which fills the post list.
-  test.fixme('the live feed in the menu shows a short card per post until it closes', async ({
+  test('the live feed in the menu shows a short card per post until it closes', async ({
     page,
     demo,
   }) => {
@@ -142,7 +143,7 @@ test.describe('side menu on a phone', () => {
     );
     await page.goto('/');
     await menuButton(page).tap();
-    await expect(menu(page).getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+    await expect(menuTitle(page)).toBeVisible();
     const box = (await menu(page).locator('.side-menu-header').boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     await menuRows(page).filter({ hasText: 'Calendar' }).tap();

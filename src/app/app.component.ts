@@ -5,6 +5,7 @@ import { setAssetPath } from 'ionicons/components';
 
 import { PlatformService } from './native/platform.service';
 import { StatusBarService } from './native/status-bar.service';
+import { Post } from './services/content/post';
 import { SocialPostsService } from './services/content/social-posts.service';
 import { DistrictInfoService } from './services/district-info/district-info.service';
 import { IconRouterService } from './services/icon-router/icon-router.service';
@@ -81,7 +82,7 @@ export class AppComponent implements OnInit {
     return typeof title === 'string' || typeof title === 'number' ? String(title) : '';
   }
 
-  get menuPosts(): unknown[] {
+  get menuPosts(): Post[] {
     return this.socialCtrl.postList ?? [];
   }
 

@@ -10,6 +10,7 @@ import { GestureOption, SwipeEvent } from '../../directives/social-gestures.dire
 import { BackgroundModeService } from '../../native/background-mode.service';
 import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { ChatService } from '../../services/chat/chat.service';
+import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { siteAddress } from '../../services/icon-router/icon-address';
@@ -115,7 +116,7 @@ export class HomePage implements OnInit {
     return this.districtCtrl.activeSchool?.logoURL || null;
   }
 
-  get posts(): unknown[] {
+  get posts(): Post[] {
     return this.socialCtrl.postList ?? [];
   }
 

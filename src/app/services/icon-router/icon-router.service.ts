@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, MenuController, ModalController } from '@ionic/angular';
 
@@ -30,7 +30,7 @@ export const NO_VIEWER_TEXT = 'No app on this device can open this file.';
 export class IconRouterService {
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly files = inject(FilesService);
   private readonly fileOpener = inject(FileOpenerService);
@@ -104,7 +104,9 @@ export class IconRouterService {
       return;
     }
     if (data === 'login') {
-      const modal = await this.modalCtrl.create({ component: LoginPage });
+      // Resolved on use: the screens that only open documents and links
+      // through this service need no modal machinery.
+      const modal = await this.injector.get(ModalController).create({ component: LoginPage });
       await modal.present();
       return;
     }
