@@ -272,3 +272,112 @@ test.describe('theme saves, templates and fonts', () => {
     expect(fontList?.query.map(([name]) => name)).toEqual(['key']);
   });
 });
+
+test.describe('theme on the home screen', () => {
+  /** Computed style values of the first element the selector finds on the home page. */
+  const computed = (page: Page, selector: string, properties: string[]) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate(
+        (el, props) =>
+          Object.fromEntries(props.map((p) => [p, getComputedStyle(el).getPropertyValue(p)])),
+        properties,
+      );
+
+  const fontLinks = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="stylesheet"][type="text/css"]')).map(
+        (l) => l.getAttribute('href') ?? '',
+      ),
+    );
+
+  test("a rendered icon, the header and the background follow the district's theme", async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await expect(page.locator('#iconArea .navIcon').first()).toBeVisible();
+    const theme = await servedTheme(request, 1);
+    const primary = rgb(theme['primaryColor'] as string);
+    const padding = theme['iconPadding'] as { value: number; modifier: string };
+
+    expect(await page.locator('#dynamic-app-style').count()).toBe(1);
+    // The first cell takes the first entry of each colour list; "primary" is the base colour.
+    expect(
+      await computed(page, '#iconArea .navIcon:nth-child(1) ion-icon', [
+        'color',
+        'background-color',
+        'border-top-left-radius',
+        'padding-top',
+      ]),
+    ).toEqual({
+      color: rgb((theme['iconColorSet'] as string[])[0]),
+      'background-color': primary,
+      'border-top-left-radius': '50%',
+      'padding-top': `${padding.value}${padding.modifier}`,
+    });
+    expect(
+      (await computed(page, '#iconArea .navIcon:nth-child(1) .icon-text', ['color']))['color'],
+    ).toBe(primary);
+    expect(
+      (await computed(page, '#iconArea .navIcon:nth-child(2) .icon-text', ['color']))['color'],
+    ).toBe(rgb((theme['iconTextColorSet'] as string[])[1]));
+
+    // The district's header is "solid"; its home background an image under a gradient.
+    expect(
+      (await computed(page, 'app-home .header-logo-wrapper', ['background-color']))[
+        'background-color'
+      ],
+    ).toBe(`rgb(247, 243, 227)`);
+    const home = await computed(page, 'app-home ion-content', ['background-image', '--background']);
+    expect(home['background-image']).toBe(`url("${demoOrigin}${theme['mainBgImage']}")`);
+    expect(home['--background']).toContain('linear-gradient(to right');
+
+    expect(await fontLinks(page)).toEqual([
+      `${demoOrigin}/css?family=PT+Sans:700&display=swap`,
+      `${demoOrigin}/css?family=Norican:400&display=swap`,
+      `${demoOrigin}/css?family=Open+Sans:400&display=swap`,
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px "Open Sans"')))
+      .toBe(true);
+  });
+
+  test('switching to another school re-renders its theme', async ({ page, request }) => {
+    await openHome(page);
+    await expect(page.locator('#iconArea .navIcon').first()).toBeVisible();
+    const school = await servedTheme(request, 5);
+
+    // As the school list switches: the settings reload and the home screen shows again.
+    await navigateInApp(page, '/home');
+    await page.evaluate(() =>
+      (
+        window as unknown as { appTestHooks: { switchSchool(id: number): Promise<boolean> } }
+      ).appTestHooks.switchSchool(5),
+    );
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => rootVariable(page, '--ion-color-primary')).toBe(school['primaryColor']);
+
+    expect(await page.locator('#dynamic-app-style').count()).toBe(1);
+    // Label position "inside" colours the whole wrapper; the header is a gradient.
+    expect(
+      (await computed(page, '#iconArea .navIcon:nth-child(1) .icon-wrapper', ['background-color']))[
+        'background-color'
+      ],
+    ).toBe(rgb(school['primaryColor'] as string));
+    expect(
+      (await computed(page, 'app-home .header-logo-wrapper', ['background-image']))[
+        'background-image'
+      ],
+    ).toBe('linear-gradient(to right, rgb(123, 30, 30), rgb(60, 10, 10))');
+    expect(
+      (await computed(page, 'app-home ion-content', ['background-color']))['background-color'],
+    ).toBe('rgb(250, 245, 245)');
+    expect(await fontLinks(page)).toEqual([
+      `${demoOrigin}/css?family=Oswald:700&display=swap`,
+      `${demoOrigin}/css?family=Norican:400&display=swap`,
+      `${demoOrigin}/css?family=Roboto:400&display=swap`,
+    ]);
+  });
+});
