@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { LoggedRequest, expect, phone, test } from './support/fixtures';
+import { icon, iconGrid, openHome } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 
 const PARENT = { email: 'parent@example.org', password: 'MapleParent1!', firstName: 'Ann' };
@@ -89,6 +90,28 @@ test.describe('login screen', () => {
     await expect(page.getByText('Login Failed!')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
   });
+});
+
+test('from the settings "Login" icon: the login modal, and sign-out takes the admin icons away', async ({
+  page,
+  demo,
+}) => {
+  await openHome(page, demo);
+  await page.locator('ion-segment-button', { hasText: 'Settings' }).click();
+  await icon(page, 'Login').click();
+  const modal = page.locator('ion-modal app-login');
+  await expect(modal.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+  await signIn(page, 'admin@example.org', 'MapleAdmin1!');
+  await expect(modal.getByRole('heading', { name: 'Welcome, Robin' })).toBeVisible();
+  // A single-site build offers no "Site Logout"; behind the modal the grid has redrawn.
+  await expect(modal.getByRole('button', { name: 'Site Logout' })).toHaveCount(0);
+  await expect(iconGrid(page).getByText('Edit Theme', { exact: true })).toBeAttached();
+  await modal.getByRole('button', { name: 'Logout' }).click();
+  await expect(modal.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+  await modal.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(icon(page, 'Login')).toBeVisible();
+  await expect(icon(page, 'Edit Theme')).toHaveCount(0);
 });
 
 test.describe('on a phone', () => {
