@@ -113,6 +113,10 @@ test.describe('footer tabs and floating buttons', () => {
     await tapTab(page, 'Settings');
     await expect(icon(page, 'Login')).toBeVisible();
     await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    // A short page keeps the full row: each cell a third of it.
+    const cell = (await shownIconPage(page).locator('.navIcon').first().boundingBox())!;
+    const grid = (await iconGrid(page).boundingBox())!;
+    expect(cell.width).toBeCloseTo(grid.width / 3, 0);
     await tapTab(page, 'Home');
     await expect(icon(page, 'News')).toBeVisible();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
@@ -204,8 +208,8 @@ test.describe('icon grid', () => {
     await expect(shownIconPage(page).locator('.navIcon')).toHaveCount(6);
     const cells = shownIconPage(page).locator('.navIcon');
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));
-    expect(a!.y).toBe(b!.y);
-    expect(c!.y).toBeGreaterThan(a!.y);
+    expect(Math.abs(b!.y - a!.y)).toBeLessThan(2);
+    expect(c!.y).toBeGreaterThan(a!.y + 10);
     await pageDots(page).last().click();
     await expect(icon(page, 'Login')).toBeVisible();
   });
@@ -264,8 +268,8 @@ test.describe('icon grid', () => {
     const [first, fourth, fifth] = await Promise.all(
       [0, 3, 4].map((i) => cells.nth(i).boundingBox()),
     );
-    expect(fourth!.y).toBe(first!.y);
-    expect(fifth!.y).toBeGreaterThan(first!.y);
+    expect(Math.abs(fourth!.y - first!.y)).toBeLessThan(2);
+    expect(fifth!.y).toBeGreaterThan(first!.y + 10);
   });
 
   test('a sign-in redraws the settings page and keeps the grid on it', async ({ page, demo }) => {

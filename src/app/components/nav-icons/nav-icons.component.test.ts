@@ -65,6 +65,18 @@ describe('NavIconsComponent', () => {
     expect(themeCtrl.renderDynamicStyles).toHaveBeenCalledWith(host);
   });
 
+  it.each([
+    [true, [0]],
+    [false, []],
+  ])('a refresh with %s measures the pages again and goes to the pages %j', (slideHome, moves) => {
+    const { grid, refresh } = setup({});
+    const control = { activeIndex: 2, update: vi.fn(), slideTo: vi.fn() };
+    grid['swiper'] = control as unknown as (typeof grid)['swiper'];
+    refresh.refresh(slideHome);
+    expect(control.update).toHaveBeenCalled();
+    expect(control.slideTo.mock.calls.map(([page]) => page)).toEqual(moves);
+  });
+
   it('rebuilds only the pages when the page is viewed again', () => {
     const { grid, settings, themeCtrl } = setup({ iconsPerRow: '3' });
     const styles = grid.styles;
