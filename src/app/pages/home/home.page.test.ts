@@ -1,0 +1,168 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { BackgroundModeService } from '../../native/background-mode.service';
+import { LocalNotificationsService } from '../../native/local-notifications.service';
+import { ChatService } from '../../services/chat/chat.service';
+import { SocialPostsService } from '../../services/content/social-posts.service';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { SettingsService } from '../../services/settings/settings.service';
+import { Style } from '../../services/theme/style';
+import { ThemeService } from '../../services/theme/theme.service';
+import { UserService } from '../../services/user/user.service';
+import { HomePage } from './home.page';
+
+/** A home page over fakes, with a grid of `pages` pages resting on `shown`. */
+function setup(pages = 3) {
+  const log: string[] = [];
+  let shown = 0;
+  const slider = {
+    length: async () => pages,
+    slideTo: async (page: number) => void (shown = Math.max(0, Math.min(page, pages - 1))),
+    slidePrev: async () => void (shown = Math.max(0, shown - 1)),
+    slideNext: async () => void (shown = Math.min(pages - 1, shown + 1)),
+    isEnd: async () => shown === pages - 1,
+  };
+  const settings = { tabSelected: 'home', $tabChanged: new Subject<string>() };
+  const chatCtrl = {
+    messagePusher: new Subject<unknown>(),
+    initWS: () => log.push('socket'),
+    loadChatSettings: () => log.push('chat settings'),
+  };
+  const background = { active: false, isActive: () => background.active };
+  const notifications = {
+    schedule: vi.fn(async (notice: unknown) => void log.push(`notice ${JSON.stringify(notice)}`)),
+  };
+  const themeCtrl = {
+    theme: new Style({}),
+    renderDynamicStyles: (el: HTMLElement) => log.push(`styles into ${el.tagName}`),
+  };
+  const districtCtrl = { isEditing: false, activeSchool: undefined, district: undefined };
+  const userCtrl: { user: { isAdmin?: unknown } } = { user: {} };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingsService, useValue: settings },
+      { provide: ThemeService, useValue: themeCtrl },
+      { provide: UserService, useValue: userCtrl },
+      { provide: DistrictInfoService, useValue: districtCtrl },
+      { provide: ChatService, useValue: chatCtrl },
+      {
+        provide: SocialPostsService,
+        useValue: { postList: [], getPosts: async () => log.push('posts') },
+      },
+      { provide: LocalNotificationsService, useValue: notifications },
+      { provide: BackgroundModeService, useValue: background },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => log.push(url) } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-home')) },
+    ],
+  });
+  const home = TestBed.runInInjectionContext(() => new HomePage());
+  const onPageViewed = vi.fn();
+  home.navIcons = { iconSlider: slider, onPageViewed } as unknown as HomePage['navIcons'];
+  return {
+    home,
+    log,
+    settings,
+    chatCtrl,
+    background,
+    districtCtrl,
+    userCtrl,
+    onPageViewed,
+    shown: () => shown,
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('HomePage', () => {
+  it('renders its styles, then starts the posts load, the socket and the chat settings', async () => {
+    const { home, log } = setup();
+    home.ngOnInit();
+    await flush();
+    expect(log).toEqual(['styles into APP-HOME', 'posts', 'socket', 'chat settings']);
+  });
+
+  it.each([
+    ['settings', 0, 2],
+    ['home', 2, 0],
+    ['other', 1, 1],
+  ])('a tab change to %s moves the grid from page %i to page %i', async (tab, from, to) => {
+    const { home, settings, shown } = setup();
+    await home.navIcons.iconSlider.slideTo(from);
+    settings.tabSelected = tab;
+    settings.$tabChanged.next(tab);
+    await flush();
+    expect(shown()).toBe(to);
+  });
+
+  it.each([
+    [{ dirX: 'left' }, 2],
+    [{ dirX: 'right' }, 0],
+    [{ dirY: 'up' }, 1],
+  ])('a content swipe %j from page 1 shows page %i', async (swipe, page) => {
+    const { home, shown } = setup();
+    await home.navIcons.iconSlider.slideTo(1);
+    home.onContentSwipe({ swipeType: 'moveend', ...swipe } as Parameters<
+      HomePage['onContentSwipe']
+    >[0]);
+    await flush();
+    expect(shown()).toBe(page);
+  });
+
+  it('ignores a swipe that began on a slides control, which pages by its own drag', async () => {
+    const { home, shown } = setup();
+    const slides = document.createElement('div');
+    slides.className = 'swiper';
+    const cell = slides.appendChild(document.createElement('span'));
+    home.notePanStart({ target: cell } as unknown as Event);
+    home.onContentSwipe({ swipeType: 'moveend', dirX: 'left' });
+    await flush();
+    expect(shown()).toBe(0);
+    home.notePanStart({ target: document.createElement('h1') } as unknown as Event);
+    home.onContentSwipe({ swipeType: 'moveend', dirX: 'left' });
+    await flush();
+    expect(shown()).toBe(1);
+  });
+
+  it('sets the tab from the page the grid rests on, without moving it again', async () => {
+    const { home, settings, shown } = setup();
+    const moves = vi.fn();
+    settings.$tabChanged.subscribe(moves);
+    await home.navIcons.iconSlider.slideTo(2);
+    await home.iconSliderSwiped();
+    expect(settings.tabSelected).toBe('settings');
+    await home.navIcons.iconSlider.slideTo(1);
+    await home.iconSliderSwiped();
+    expect(settings.tabSelected).toBe('home');
+    expect(moves).not.toHaveBeenCalled();
+    expect(shown()).toBe(1);
+  });
+
+  it('raises a chat notification only while running in the background', async () => {
+    const { chatCtrl, background, log } = setup();
+    chatCtrl.messagePusher.next({ content: 'first' });
+    background.active = true;
+    chatCtrl.messagePusher.next({ content: 'second' });
+    chatCtrl.messagePusher.next('not a message');
+    await flush();
+    expect(log).toEqual([
+      'notice {"id":1,"title":"New Chat Message","body":"second"}',
+      'notice {"id":1,"title":"New Chat Message","body":""}',
+    ]);
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('entering with admin %s and editing %s re-renders: %s', (admin, editing, renders) => {
+    const { home, userCtrl, districtCtrl, onPageViewed, log } = setup();
+    userCtrl.user = { isAdmin: admin };
+    districtCtrl.isEditing = editing;
+    home.ionViewWillEnter();
+    expect(onPageViewed).toHaveBeenCalledTimes(renders ? 1 : 0);
+    expect(log).toEqual(renders ? ['styles into APP-HOME'] : []);
+  });
+});
