@@ -43,16 +43,24 @@ function shownNotifications(page: Page): Promise<{ title: string; body: string }
   );
 }
 
+/** The district messages announced so far are exactly this one. */
+async function expectAnnounced(page: Page, body: string): Promise<void> {
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: 'New District Notification', body }]);
+}
+
 async function openSockets(api: APIRequestContext): Promise<string[]> {
   const reply = await api.get(`${demoOrigin}/__demo/chat/sockets`);
   return ((await reply.json()) as { chatids: string[] }).chatids;
 }
 
 /** Signs the teacher in (desktop mode) and opens the socket as the home screen does. */
-async function openChatSocket(page: Page): Promise<void> {
+async function openChatSocket(page: Page, request: APIRequestContext): Promise<void> {
   await page.goto(desktopStateAddress(teacher, 4821));
   await expect(page).toHaveURL(/\/home$/);
   await initWS(page);
+  await expect.poll(() => openSockets(request)).toEqual([TEACHER_SOCKET]);
 }
 
 async function initWS(page: Page): Promise<void> {
@@ -74,8 +82,7 @@ test.describe('chat socket', () => {
     demo,
     request,
   }) => {
-    await openChatSocket(page);
-    await expect.poll(() => openSockets(request)).toEqual([TEACHER_SOCKET]);
+    await openChatSocket(page, request);
 
     await demo.pushChat(
       { id: 9001, parent_id: 2, content: 'See you at pick-up', type: 'chat' },
@@ -85,9 +92,7 @@ test.describe('chat socket', () => {
       { id: 9002, parent_id: 1, content: 'Schools close at noon today', type: 'chat' },
       TEACHER_SOCKET,
     );
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([{ title: 'New District Notification', body: 'Schools close at noon today' }]);
+    await expectAnnounced(page, 'Schools close at noon today');
 
     await page.evaluate(() =>
       (
@@ -107,8 +112,7 @@ test.describe('chat socket', () => {
     page,
     request,
   }) => {
-    await openChatSocket(page);
-    await expect.poll(() => openSockets(request)).toEqual([TEACHER_SOCKET]);
+    await openChatSocket(page, request);
     const sent = await request.post(`${demoOrigin}/ajax/responsive/chats/ajax.cfm`, {
       multipart: {
         action: 'sendMessage',
@@ -119,9 +123,7 @@ test.describe('chat socket', () => {
       },
     });
     expect(sent.ok()).toBe(true);
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([{ title: 'New District Notification', body: 'Early release on Friday' }]);
+    await expectAnnounced(page, 'Early release on Friday');
   });
 
   test('a frame that is not a message is skipped and the socket keeps working', async ({
@@ -129,13 +131,10 @@ test.describe('chat socket', () => {
     demo,
     request,
   }) => {
-    await openChatSocket(page);
-    await expect.poll(() => openSockets(request)).toEqual([TEACHER_SOCKET]);
+    await openChatSocket(page, request);
     await demo.pushChat('this is not a message', TEACHER_SOCKET);
     await demo.pushChat({ id: 9003, parent_id: 1, content: 'Still here' }, TEACHER_SOCKET);
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([{ title: 'New District Notification', body: 'Still here' }]);
+    await expectAnnounced(page, 'Still here');
   });
 
   test('a dropped socket comes back by itself and receives again', async ({
@@ -143,14 +142,11 @@ test.describe('chat socket', () => {
     demo,
     request,
   }) => {
-    await openChatSocket(page);
-    await expect.poll(() => openSockets(request)).toEqual([TEACHER_SOCKET]);
+    await openChatSocket(page, request);
     await demo.dropChat();
     await expect.poll(() => openSockets(request), { timeout: 5_000 }).toEqual([TEACHER_SOCKET]);
     await demo.pushChat({ id: 9004, parent_id: 1, content: 'Back online' }, TEACHER_SOCKET);
-    await expect
-      .poll(() => shownNotifications(page))
-      .toEqual([{ title: 'New District Notification', body: 'Back online' }]);
+    await expectAnnounced(page, 'Back online');
   });
 
   test('signed out, no socket is opened', async ({ page, request }) => {
@@ -165,8 +161,7 @@ test.describe('chat socket', () => {
     page,
     request,
   }) => {
-    await openChatSocket(page);
-    await expect.poll(() => openSockets(request)).toEqual([TEACHER_SOCKET]);
+    await openChatSocket(page, request);
     await navigateInApp(page, '/login');
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => openSockets(request)).toEqual([]);

@@ -1,4 +1,5 @@
 import { desktopStateAddress, expect, phone, test } from './support/fixtures';
+import { pushLayer, startWithPush } from './support/push-layer';
 
 // Push exists only in the native shell; a browser, desktop or phone, must
 // neither ask for permission nor register or keep a token.
@@ -46,50 +47,11 @@ test.describe('push in a browser', () => {
 
     const teacher = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
 
-    /** Starts the app on a phone whose push service hands out `token`. */
-    async function start(
-      page: import('@playwright/test').Page,
-      token: string,
-      user?: Record<string, unknown>,
-    ): Promise<void> {
-      await page.addInitScript(
-        ({ token, user }) => {
-          localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
-          if (user) {
-            localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-          }
-          Object.assign(window, { e2ePush: { token } });
-        },
-        { token, user },
-      );
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/home$/);
-    }
-
-    function push(page: import('@playwright/test').Page) {
-      return {
-        deliver: (body?: string) =>
-          page.evaluate(
-            (text) =>
-              (
-                window as unknown as { e2ePush: { deliver(p: { body?: string }): void } }
-              ).e2ePush.deliver(text === undefined ? {} : { body: text }),
-            body,
-          ),
-        refresh: (token: string) =>
-          page.evaluate(
-            (t) =>
-              (window as unknown as { e2ePush: { refresh(t: string): void } }).e2ePush.refresh(t),
-            token,
-          ),
-      };
-    }
-
     test('signed out, the token is kept on the device and not registered', async ({
       page,
       demo,
     }) => {
-      await start(page, 'token-signed-out');
+      await startWithPush(page, 'token-signed-out');
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceToken')))
         .toBe('"token-signed-out"');
@@ -100,7 +62,7 @@ test.describe('push in a browser', () => {
       page,
       demo,
     }) => {
-      await start(page, 'token-one', teacher);
+      await startWithPush(page, 'token-one', teacher);
       const registrations = async () =>
         (await demo.requests()).filter((r) => r.operation === 'setToken').map((r) => r.fields);
       await expect.poll(registrations).toEqual([
@@ -110,7 +72,7 @@ test.describe('push in a browser', () => {
           ['userid', 'user_12'],
         ],
       ]);
-      await push(page).refresh('token-two');
+      await pushLayer(page).refresh('token-two');
       await expect.poll(async () => (await registrations()).length).toBe(2);
       expect((await registrations())[1]).toContainEqual(['token', 'token-two']);
     });
@@ -118,8 +80,8 @@ test.describe('push in a browser', () => {
     test('a notification shows an alert; "View Alerts" opens the alert history, "OK" stays', async ({
       page,
     }) => {
-      await start(page, 'token-alerts');
-      await push(page).deliver('Early release Friday at 12:30');
+      await startWithPush(page, 'token-alerts');
+      await pushLayer(page).deliver('Early release Friday at 12:30');
       const alert = page.getByRole('alertdialog');
       await expect(alert).toContainText('New Notification');
       await expect(alert).toContainText('Early release Friday at 12:30');
@@ -127,8 +89,8 @@ test.describe('push in a browser', () => {
       await expect(alert).toHaveCount(0);
       await expect(page).toHaveURL(/\/home$/);
 
-      await push(page).deliver('Second notice');
-      await push(page).deliver();
+      await pushLayer(page).deliver('Second notice');
+      await pushLayer(page).deliver();
       await expect(page.getByRole('alertdialog')).toHaveCount(2);
       // The later alert, without a text, is on top.
       const top = page.getByRole('alertdialog').last();

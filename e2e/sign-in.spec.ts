@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { LoggedRequest, expect, phone, test } from './support/fixtures';
 import { icon, iconGrid, openHome } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
+import { startWithPush } from './support/push-layer';
 
 const PARENT = { email: 'parent@example.org', password: 'MapleParent1!', firstName: 'Ann' };
 
@@ -137,26 +138,11 @@ test.describe('on a phone', () => {
 test.describe('on a phone with the push layer faked', () => {
   test.use(phone);
 
-  async function start(page: Page, token: string, user?: Record<string, unknown>): Promise<void> {
-    await page.addInitScript(
-      ({ token, user }) => {
-        localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
-        if (user) {
-          localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-        }
-        Object.assign(window, { e2ePush: { token } });
-      },
-      { token, user },
-    );
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-  }
-
   const storedToken = (page: Page) =>
     page.evaluate(() => localStorage.getItem('CapacitorStorage.deviceToken'));
 
   test('a token kept while signed out goes with the next login', async ({ page, demo }) => {
-    await start(page, 'token-kept');
+    await startWithPush(page, 'token-kept');
     await expect.poll(() => storedToken(page)).toBe('"token-kept"');
     await navigateInApp(page, '/login');
     await signIn(page, PARENT.email, PARENT.password);
@@ -171,7 +157,7 @@ test.describe('on a phone with the push layer faked', () => {
   }) => {
     const teacher = { type: 'user', dbid: 12, firstName: 'Dana' };
     await demo.fault({ action: 'setToken', mode: 'status500', times: 1 });
-    await start(page, 'token-retry', teacher);
+    await startWithPush(page, 'token-retry', teacher);
     await expect.poll(async () => (await posted(demo, 'setToken')).length).toBe(1);
     expect(await storedToken(page)).toBeNull();
 
