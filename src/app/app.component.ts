@@ -57,7 +57,10 @@ export class AppComponent implements OnInit {
     this.platform
       .ready()
       .then(async () => {
-        await this.statusBar.styleDefault();
+        // A status bar that refuses its style must not keep push from being set up.
+        await this.statusBar
+          .styleDefault()
+          .catch((err: unknown) => console.warn('Status bar not styled:', err));
         // Push runs on its own; the start-up does not wait for it.
         this.pushCtrl
           .configurePush()
