@@ -206,6 +206,13 @@ describe('IconRouterService side menu', () => {
     expect(log).toEqual(['menu open: 2 items, feed false']);
   });
 
+  it('leaves out entries of a link group that are no icon records', async () => {
+    const { service, settings } = setup();
+    const child = { name: 'A', type: 'Link', data: '/a' };
+    await service.navigate(icon({ type: 'SideNav', data: JSON.stringify([null, 3, child, 'x']) }));
+    expect(settings.activeSideNavIcons).toEqual([child]);
+  });
+
   it.each(['not json', '{"a":1}'])(
     'leaves the menu closed and as it was for a link group holding %s',
     async (data) => {

@@ -8,6 +8,7 @@ import { InAppBrowserService } from '../../native/in-app-browser.service';
 import { MessageBoxService } from '../../native/message-box.service';
 import { LoginPage } from '../../pages/login/login.page';
 import { DistrictInfoService } from '../district-info/district-info.service';
+import { isRecord } from '../request/site-request.service';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
 import {
@@ -146,7 +147,8 @@ export class IconRouterService {
     if (!Array.isArray(children)) {
       return;
     }
-    this.settings.activeSideNavIcons = children as NavIcon[];
+    // Records are shown as sent; anything else in the list could not be drawn.
+    this.settings.activeSideNavIcons = children.filter(isRecord) as unknown as NavIcon[];
     await this.menuCtrl.open();
   }
 
