@@ -19,6 +19,7 @@ export function pageProbe(options) {
   const bench = {
     fcp: null,
     shownAt: null,
+    tappableAt: null,
     tapAt: null,
     answeredAt: null,
     answer: null,
@@ -44,38 +45,37 @@ export function pageProbe(options) {
 
   // An overlay the app may answer a tap with (dialog, menu, sheet, toast).
   const overlays = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast';
-  /** The first target element that a person could see and tap. */
+  /** The first target element that a person could see (its page may still fade in). */
   const visibleTarget = () => {
     for (const selector of options.targets) {
-      const box = visibleOf(selector);
-      if (box) {
-        return box;
+      for (const el of document.querySelectorAll(selector)) {
+        const box = el.getBoundingClientRect();
+        if (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth &&
+          // Ancestors too: an entering page waits at opacity 0 until its transition.
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        ) {
+          return el;
+        }
       }
     }
     return null;
   };
-  const visibleOf = (selector) => {
-    for (const el of document.querySelectorAll(selector)) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      if (
-        box.width > 0 &&
-        box.height > 0 &&
-        box.bottom > 0 &&
-        box.right > 0 &&
-        box.top < innerHeight &&
-        box.left < innerWidth &&
-        style.visibility !== 'hidden' &&
-        Number(style.opacity) > 0
-      ) {
-        return box;
-      }
-    }
-    return null;
-  };
+  /** The centre of the target when a tap there reaches it (no transition or overlay in the way). */
   bench.locate = () => {
-    const box = visibleTarget();
-    return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const el = visibleTarget();
+    if (!el) {
+      return null;
+    }
+    const box = el.getBoundingClientRect();
+    const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const hit = document.elementFromPoint(point.x, point.y);
+    return hit && (el === hit || el.contains(hit)) ? point : null;
   };
   let startAddress = '';
   const answered = () => {
@@ -109,11 +109,13 @@ export function pageProbe(options) {
   // Checked once a frame: the frame in which the target is laid out is the
   // one that paints it.
   const watch = () => {
-    if (bench.shownAt === null) {
-      if (visibleTarget()) {
-        bench.shownAt = performance.now();
-      }
-    } else if (bench.tapAt !== null && bench.answeredAt === null) {
+    if (bench.shownAt === null && visibleTarget()) {
+      bench.shownAt = performance.now();
+    }
+    if (bench.shownAt !== null && bench.tappableAt === null && bench.locate()) {
+      bench.tappableAt = performance.now();
+    }
+    if (bench.tapAt !== null && bench.answeredAt === null) {
       const answer = answered();
       if (answer) {
         bench.answer = answer;

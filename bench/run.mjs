@@ -135,11 +135,12 @@ async function measureStart(browser, subject, url, throttle, demo) {
     await page.goto(url, { waitUntil: 'commit' });
     let shown = true;
     try {
-      await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout });
+      await page.waitForFunction(() => window.__bench.tappableAt !== null, null, { timeout });
     } catch {
       shown = false;
     }
-    // Tap at once, as an impatient person would; tap again only if nothing happened.
+    // Tap as soon as a tap can reach the icon, as an impatient person would;
+    // tap again only if nothing happened.
     for (let tap = 0; shown && tap < 3; tap++) {
       const point = await page.evaluate(() => window.__bench.locate());
       if (point) {
@@ -159,6 +160,7 @@ async function measureStart(browser, subject, url, throttle, demo) {
       return {
         fcp: b.fcp,
         shownAt: b.shownAt,
+        tappableAt: b.tappableAt,
         tapAt: b.tapAt,
         answeredAt: b.answeredAt,
         answer: b.answer,
