@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 
-import { BackgroundPreloading, START_UP_LIMIT_MS } from './background-preloading';
+import { BackgroundPreloading, SETTLE_MS, START_UP_LIMIT_MS } from './background-preloading';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -64,6 +64,10 @@ describe('BackgroundPreloading', () => {
     expect(idleCallbacks).toHaveLength(0);
 
     await navigate('/home');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 100);
+    await idleTurn();
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
     await idleTurn();
     expect(loads).toEqual(['news']);
     await idleTurn();
@@ -79,11 +83,11 @@ describe('BackgroundPreloading', () => {
     expect(loads).toEqual(['home']);
   });
 
-  it('starts at once when the app already left the start screen', async () => {
+  it('starts when the app already left the start screen', async () => {
     await navigate('/home');
     const strategy = TestBed.inject(BackgroundPreloading);
     preload(strategy, 'news');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
     await idleTurn();
     expect(loads).toEqual(['news']);
   });
@@ -94,7 +98,7 @@ describe('BackgroundPreloading', () => {
     preload(strategy, 'news');
     await vi.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 100);
     expect(loads).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(200 + SETTLE_MS);
     await idleTurn();
     expect(loads).toEqual(['news']);
   });

@@ -6,6 +6,8 @@ import { Observable, filter, from, switchMap } from 'rxjs';
 const START_SCREEN = '/loading-page';
 /** Preloading starts after this long even when the start-up stays on its screen (a failed start). */
 export const START_UP_LIMIT_MS = 10_000;
+/** After the start-up's screen is reached: time for it to draw and fade in undisturbed. */
+export const SETTLE_MS = 3_000;
 /** An idle period that does not come within this long is not waited for any longer. */
 const IDLE_LIMIT_MS = 2_000;
 
@@ -35,8 +37,19 @@ export class BackgroundPreloading implements PreloadingStrategy {
     return from(turn).pipe(switchMap(() => this.zone.run(load)));
   }
 
-  /** Resolves when a navigation has ended anywhere but the start screen, or at the limit. */
+  /**
+   * Resolves a while after a navigation has ended anywhere but the start
+   * screen (or at the limit): the screen reached still loads its pictures and
+   * fades in then.
+   */
   private startUpLeft(): Promise<void> {
+    return this.leftStartScreen().then(
+      () =>
+        new Promise((resolve) => this.zone.runOutsideAngular(() => setTimeout(resolve, SETTLE_MS))),
+    );
+  }
+
+  private leftStartScreen(): Promise<void> {
     return new Promise((resolve) => {
       if (this.router.navigated && !this.router.url.startsWith(START_SCREEN)) {
         resolve();
