@@ -179,9 +179,10 @@ export function tables(result) {
   }
   const rows = [['target', 'value', 'limit', '']];
   for (const target of result.targets) {
+    const value = typeof target.value === 'number' ? Math.round(target.value * 100) / 100 : null;
     rows.push([
       target.name,
-      String(target.value ?? '-'),
+      String(value ?? '-'),
       target.limit,
       target.met === null ? 'not measured' : target.met ? 'met' : 'MISSED',
     ]);
@@ -211,10 +212,39 @@ export function printTable(result) {
   console.log(`\n${result.seconds} s; written to bench/results/latest.json`);
 }
 
+/** The README's short form: the medians side by side, Lighthouse in a line, the targets missed. */
+function readmeBlock(result) {
+  const runs = Object.entries(result.phone);
+  const head = [
+    'median of ' + result.runs,
+    ...runs.flatMap(([key]) => [`app ${key.slice(3)}`, `reference ${key.slice(3)}`]),
+  ];
+  const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => ' --- ').join('|')}|`];
+  for (const figure of ['js', 'fcp', 'shown', 'answered', 'longestTask']) {
+    const cells = runs.flatMap(([, run]) =>
+      [run.app, run.reference].map((page) => format(figure, page[figure].median)),
+    );
+    lines.push(`| ${labels[figure]} | ${cells.join(' | ')} |`);
+  }
+  const lh = result.lighthouse;
+  if (lh) {
+    const pair = (key) => `${format(key, lh.app[key])} / ${format(key, lh.reference[key])}`;
+    lines.push(
+      '',
+      `Lighthouse 12.2.3 mobile (app / reference): score ${pair('score')}, LCP ${pair('lcp')}, TBT ${pair('tbt')}, CLS ${pair('cls')}.`,
+    );
+  }
+  const missed = result.targets
+    .filter((target) => target.met === false)
+    .map((target) => target.name);
+  lines.push('', `Targets missed: ${missed.length ? missed.join('; ') : 'none'}.`);
+  return lines.join('\n');
+}
+
 const startMark = '<!-- bench:start -->';
 const endMark = '<!-- bench:end -->';
 
-/** Rewrites the README's block between the bench marks with this run's tables. */
+/** Rewrites the README's block between the bench marks with this run's figures. */
 export function updateReadme(path, result) {
   if (!existsSync(path)) {
     return;
@@ -225,18 +255,6 @@ export function updateReadme(path, result) {
   if (from < 0 || to < from) {
     return;
   }
-  const markdown = tables(result)
-    .map(({ title, rows }) => {
-      const [head, ...body] = rows;
-      return [
-        `${title}:`,
-        '',
-        `| ${head.join(' | ')} |`,
-        `|${head.map(() => ' --- ').join('|')}|`,
-        ...body.map((row) => `| ${row.join(' | ')} |`),
-      ].join('\n');
-    })
-    .join('\n\n');
-  const block = `${startMark}\nLatest run: ${result.date.slice(0, 10)}, ${result.machine.cpus} cores, Chromium ${result.machine.chromium}.\n\n${markdown}\n${endMark}`;
+  const block = `${startMark}\nLatest run: ${result.date.slice(0, 10)}, ${result.machine.cpus} cores, Chromium ${result.machine.chromium}; all figures in bench/results/latest.json.\n\n${readmeBlock(result)}\n${endMark}`;
   writeFileSync(path, text.slice(0, from) + block + text.slice(to + endMark.length));
 }
