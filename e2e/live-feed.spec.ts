@@ -1,13 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
-import { navigateInApp } from './support/navigation';
+import { DemoSite, expect, test } from './support/fixtures';
+import { icon, openHome } from './support/home-screen';
 import { demoOrigin } from './support/ports';
 
-async function openFeed(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await navigateInApp(page, '/live-feed');
+async function openFeed(page: Page, demo: DemoSite): Promise<Locator> {
+  await openHome(page, demo);
+  await icon(page, 'Live Feed').click();
   const feed = page.locator('app-live-feed');
   await expect(feed.locator('ion-title')).toHaveText('Live Feed');
   return feed;
@@ -22,11 +21,14 @@ test.describe('live feed', () => {
     page,
     demo,
   }) => {
-    const feed = await openFeed(page);
+    const feed = await openFeed(page, demo);
     const chips = feed.locator('.source-chips ion-chip');
     await expect(chips).toHaveText(['Facebook', 'Chats', 'Twitter']);
     await expect(feed.locator('app-live-post')).toHaveCount(9);
     await expect(feed.getByText('There are no posts at this time.')).toHaveCount(0);
+    // The chips only name the sources: a tap changes nothing.
+    await chips.first().click();
+    await expect(feed.locator('app-live-post')).toHaveCount(9);
 
     const asked = (await demo.requests()).filter((r) => r.operation === 'getSocialMediaPosts');
     expect(asked.at(-1)?.fields).toEqual([
@@ -37,8 +39,9 @@ test.describe('live feed', () => {
 
   test('a chat post: its school, date, pictures from the site, text and metrics', async ({
     page,
+    demo,
   }) => {
-    const feed = await openFeed(page);
+    const feed = await openFeed(page, demo);
     const post = card(feed, 'field trip');
     await expect(post.locator('.post-title')).toHaveText('Birchwood Elementary');
     await expect(post.locator('.avatar')).toHaveAttribute(
@@ -60,8 +63,9 @@ test.describe('live feed', () => {
 
   test('Facebook and Twitter posts: their page or account, the handle, and the source glyph', async ({
     page,
+    demo,
   }) => {
-    const feed = await openFeed(page);
+    const feed = await openFeed(page, demo);
     const facebook = card(feed, 'homecoming win');
     await expect(facebook.locator('.post-title')).toHaveText('Maple Valley School District');
     await expect(facebook.locator('.source-glyph')).toHaveAttribute('aria-label', 'Facebook');
@@ -81,8 +85,8 @@ test.describe('live feed', () => {
     await expect(card(feed, 'Board of Education meets').locator('.metric')).toHaveCount(0);
   });
 
-  test('a web attachment opens over the app, once for a double tap', async ({ page }) => {
-    const feed = await openFeed(page);
+  test('a web attachment opens over the app, once for a double tap', async ({ page, demo }) => {
+    const feed = await openFeed(page, demo);
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
     const picture = card(feed, 'homecoming win').getByRole('img', { name: 'Attachment' });
@@ -94,21 +98,33 @@ test.describe('live feed', () => {
     await expect(page).toHaveURL(/\/live-feed$/);
   });
 
-  test('a chat document attachment is fetched from the site, and the app page stays', async ({
+  test('a chat document attachment downloads from the site and opens by its type', async ({
     page,
+    demo,
   }) => {
-    const feed = await openFeed(page);
-    const document = `${demoOrigin}/docs/field-trip-permission.pdf`;
-    const asked: string[] = [];
-    page.context().on('request', (request) => asked.push(request.url()));
+    await demo.fault({ path: '/docs/field-trip-permission.pdf', mode: 'delay', delayMs: 600 });
+    const feed = await openFeed(page, demo);
+    const popup = page.waitForEvent('popup');
     await card(feed, 'field trip').getByRole('img', { name: 'Attachment' }).click();
-    await expect.poll(() => asked).toContain(document);
+    await expect(page.getByText('Loading Document...')).toBeVisible();
+    expect((await popup).url()).toMatch(/^blob:/);
+    await expect(page.getByText('Loading Document...')).toBeHidden();
+    const downloads = (await demo.requests()).filter(
+      (r) => r.path === '/docs/field-trip-permission.pdf',
+    );
+    expect(downloads).toHaveLength(1);
     await expect(page).toHaveURL(/\/live-feed$/);
+  });
+
+  test('the back control returns home', async ({ page, demo }) => {
+    const feed = await openFeed(page, demo);
+    await feed.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('an empty feed shows its note and no chips', async ({ page, demo }) => {
     await demo.fault({ action: 'getSocialMediaPosts', mode: 'emptydata' });
-    const feed = await openFeed(page);
+    const feed = await openFeed(page, demo);
     await expect(feed.getByText('There are no posts at this time.')).toBeVisible();
     await expect(feed.locator('.source-chips ion-chip')).toHaveCount(0);
     await expect(feed.locator('app-live-post')).toHaveCount(0);
@@ -119,7 +135,7 @@ test.describe('live feed', () => {
     demo,
   }) => {
     await demo.fault({ action: 'getSocialMediaPosts', mode: 'notjson' });
-    const feed = await openFeed(page);
+    const feed = await openFeed(page, demo);
     await expect(feed.getByText('There are no posts at this time.')).toBeVisible();
   });
 });

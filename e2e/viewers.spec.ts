@@ -1,13 +1,17 @@
 import { expect, test } from './support/fixtures';
+import { icon, openHome } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin, ports } from './support/ports';
 
 test.describe('in-app page viewer', () => {
-  test('shows a site page in a sandboxed frame under its title', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+  test('a page icon shows its site page in a sandboxed frame under its title', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
     const address = `${demoOrigin}/district/101-Bus-Routes.html`;
-    await navigateInApp(page, '/link-viewer', { name: 'Bus Routes', iconURL: address });
+    await icon(page, 'Bus Routes').click();
+    await expect(page).toHaveURL(/\/link-viewer$/);
 
     await expect(page.getByText('Loading Page...')).toBeVisible();
     const viewer = page.locator('app-link-viewer');
@@ -21,6 +25,22 @@ test.describe('in-app page viewer', () => {
     ).toBeVisible();
     // The indicator closes by itself after its two seconds.
     await expect(page.getByText('Loading Page...')).toBeHidden({ timeout: 4000 });
+
+    await viewer.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a plain record of a name and an address shows the same way', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await navigateInApp(page, '/link-viewer', {
+      name: 'Chess Club',
+      iconURL: `${demoOrigin}/district/101-Bus-Routes.html`,
+    });
+    await expect(page.locator('app-link-viewer ion-title')).toHaveText('Chess Club');
+    await expect(
+      page.frameLocator('app-link-viewer iframe').getByRole('heading', { name: 'Bus Routes' }),
+    ).toBeVisible();
   });
 
   for (const [name, iconURL] of [
