@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { LinkPickerResult } from './components/link-picker/link';
 import { openLinkPicker } from './components/link-picker/open-link-picker';
 import { ChatService } from './services/chat/chat.service';
+import { SubscriptionsMgrService } from './services/content/subscriptions-mgr.service';
 import { EditorLinksService } from './services/editor-links/editor-links.service';
 import { SettingsService } from './services/settings/settings.service';
 import { ThemeService } from './services/theme/theme.service';
@@ -26,6 +27,8 @@ export interface TestHooks {
   readonly chatCtrl: ChatService;
   /** The editor links, as the editors use them (created on first use, as in the app). */
   readonly linksCtrl: EditorLinksService;
+  /** The subscriptions, as the subscription and GCD screens use them (created on first use). */
+  readonly subscriptionCtrl: SubscriptionsMgrService;
 }
 
 /**
@@ -55,6 +58,9 @@ export function installTestHooks(): void {
     },
     get linksCtrl() {
       return injector.get(EditorLinksService);
+    },
+    get subscriptionCtrl() {
+      return injector.get(SubscriptionsMgrService);
     },
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;
