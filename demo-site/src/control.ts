@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { patchStyle } from './api/theme.ts';
 import type { DemoContext } from './context.ts';
 import { parseFault } from './faults.ts';
+import { makeHostile } from './hostile.ts';
 import type { JsonObject } from './store.ts';
 
 function bodyOf(body: unknown): Record<string, unknown> {
@@ -59,6 +60,11 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
     return { success: true, sent: ctx.sockets.push(frame, body['chatid'] as string | undefined) };
   });
   app.post('/__demo/chat/drop', async () => ({ success: true, dropped: ctx.sockets.dropAll() }));
+
+  app.post('/__demo/hostile', async () => {
+    makeHostile(ctx);
+    return { success: true };
+  });
 
   app.post('/__demo/theme', async (req, reply) => {
     const body = bodyOf(req.body);

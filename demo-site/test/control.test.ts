@@ -202,3 +202,33 @@ describe('cross-origin access', () => {
     });
   }
 });
+
+describe('hostile texts', () => {
+  const site = useSite();
+
+  it('swaps shown texts and followed addresses for scripts until the next reset', async () => {
+    const posts = async () =>
+      (await (
+        await postForm(`${site.url}/api/app/ajax.cfm`, [
+          ['action', 'getSocialMediaPosts'],
+          ['schoolId', '1'],
+        ])
+      ).json()) as { data: { content: string }[] };
+    const ok = await postJson(`${site.url}/__demo/hostile`, {});
+    assert.equal(ok.status, 200);
+    const hostile = await posts();
+    assert.ok(hostile.data.every((p) => p.content.startsWith('<script>window.__pwned=1</script>')));
+    const icons = (await (
+      await postForm(`${site.url}/api/app/ajax.cfm`, [
+        ['action', 'getIconsAndSlides'],
+        ['schoolID', '1'],
+      ])
+    ).json()) as { data: { items: { name: string; data: string }[] } };
+    assert.ok(
+      icons.data.items.some((i) => i.name === 'Script Link' && i.data.startsWith('javascript:')),
+    );
+
+    await postJson(`${site.url}/__demo/reset`, {});
+    assert.ok((await posts()).data.every((p) => !p.content.includes('__pwned')));
+  });
+});

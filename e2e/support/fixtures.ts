@@ -64,6 +64,11 @@ export class DemoSite {
     await this.api.post(`${demoOrigin}/__demo/chat/drop`);
   }
 
+  /** Swaps the served texts and addresses for ones carrying scripts. */
+  async makeHostile(): Promise<void> {
+    await this.api.post(`${demoOrigin}/__demo/hostile`);
+  }
+
   async patchTheme(schoolID: number, patch: unknown): Promise<void> {
     await this.api.post(`${demoOrigin}/__demo/theme`, { data: { schoolID, patch } });
   }

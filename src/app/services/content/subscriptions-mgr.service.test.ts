@@ -48,7 +48,7 @@ describe('SubscriptionsMgrService', () => {
 
   beforeEach(() => {
     toasts.length = 0;
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),

@@ -139,7 +139,7 @@ export class SubscriptionsMgrService {
       const data = requireRecord(isRecord(reply) ? reply['data'] : undefined, 'data');
       gcds = requireList(data['gcds'], 'gcds').filter(isRecord) as GcdRecord[];
     } catch (err) {
-      console.error('Subscribed GCDs failed:', err);
+      console.warn('Subscribed GCDs failed:', err);
       throw err;
     }
     if (String(gcdID) === '-1') {
@@ -191,7 +191,7 @@ export class SubscriptionsMgrService {
       requireList(reply['subscribedCats'], 'subscribedCats');
       state = reply as ModuleSubscriptionState;
     } catch (err) {
-      console.error('Subscriptions failed:', err);
+      console.warn('Subscriptions failed:', err);
       throw err;
     }
     if (generation === this.generation) {
@@ -244,7 +244,7 @@ export class SubscriptionsMgrService {
     try {
       await this.request.post(this.district().alertAPI, fields);
     } catch (err) {
-      console.error('Subscription change failed:', err);
+      console.warn('Subscription change failed:', err);
       throw err;
     }
     // Any state held for this module (another GCD, some schools) is now stale.

@@ -1,0 +1,71 @@
+import type { DemoContext } from './context.ts';
+import type { JsonObject } from './store.ts';
+
+/** Markup that runs a script wherever it is inserted unsanitised; each sets `window.__pwned`. */
+export const HOSTILE_MARKUP =
+  '<script>window.__pwned=1</script>' +
+  '<img src=x onerror="window.__pwned=1">' +
+  '<a href="javascript:window.__pwned=1">Hostile link</a>';
+export const SCRIPT_ADDRESS = 'javascript:window.__pwned=1';
+export const FOREIGN_ADDRESS = '//evil.example/steal';
+
+const hostile = (text: unknown): string => `${HOSTILE_MARKUP}${String(text ?? '')}`;
+
+/** Icons whose addresses a tap must refuse; named so a test can find them. */
+function hostileIcons(): JsonObject[] {
+  const icon = (type: string, name: string, data: string, iconURLLoader: string): JsonObject => ({
+    data,
+    staff: false,
+    icon: 'link',
+    type,
+    name,
+    iconURL: SCRIPT_ADDRESS,
+    iconURLLoader,
+  });
+  const child = JSON.stringify([icon('Link', 'Script Child', SCRIPT_ADDRESS, 'page')]);
+  return [
+    icon('Link', 'Script Page', SCRIPT_ADDRESS, 'page'),
+    icon('Link', 'Script Link', SCRIPT_ADDRESS, 'browser'),
+    icon('Link', 'Foreign Page', FOREIGN_ADDRESS, 'page'),
+    icon('Link', 'Foreign Link', FOREIGN_ADDRESS, 'browser'),
+    icon('Module', 'Script Module', SCRIPT_ADDRESS, 'page'),
+    icon('SideNav', 'Script Group', child, 'page'),
+  ];
+}
+
+/**
+ * Swaps every server text the app shows as markup, or follows as an address,
+ * for one carrying scripts: posts, news and events, alert history, chat
+ * messages, school and directory names, icons and slides. Undone by reset.
+ */
+export function makeHostile(ctx: DemoContext): void {
+  const { data } = ctx;
+  for (const post of data.posts.posts) {
+    post['content'] = hostile(post['content']);
+    post['attachments'] = [{ url: SCRIPT_ADDRESS, image_url: SCRIPT_ADDRESS }];
+  }
+  data.posts.twitterAccount['name'] = hostile(data.posts.twitterAccount['name']);
+  for (const item of [...data.content.news, ...data.content.events]) {
+    if ('desc' in item) item['desc'] = hostile(item['desc']);
+    if ('description' in item) item['description'] = hostile(item['description']);
+    if ('URL' in item) item['URL'] = SCRIPT_ADDRESS;
+  }
+  for (const alert of data.subscriptions.pushHistory) alert['body'] = hostile(alert['body']);
+  for (const message of data.chats.messages) message['content'] = hostile(message['content']);
+  for (const chat of data.chats.chats) chat['subject'] = hostile(chat['subject']);
+  for (const school of data.schools) {
+    school['name'] = hostile(school['name']);
+    school['description'] = hostile(school['description']);
+  }
+  for (const site of data.directory) site['title'] = hostile(site['title']);
+  for (const list of Object.values(data.icons.icons)) list.push(...hostileIcons());
+  data.icons.sideNav.push(...hostileIcons());
+  for (const slides of Object.values(data.icons.slides)) {
+    slides[0]['path'] = FOREIGN_ADDRESS;
+    for (const slide of slides) {
+      slide['link'] = SCRIPT_ADDRESS;
+      slide['title'] = hostile(slide['title']);
+      slide['description'] = hostile(slide['description']);
+    }
+  }
+}

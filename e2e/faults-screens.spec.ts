@@ -1,0 +1,485 @@
+import { Page } from '@playwright/test';
+
+import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
+import { navigateInApp } from './support/navigation';
+import { demoOrigin, globalAppOrigin } from './support/ports';
+import { expect, storedChoices, test } from './support/watch';
+
+// The start-up's own operations are walked in faults-startup.spec.ts; these are the screens after it.
+const MODES: FaultRule['mode'][] = ['status500', 'notjson', 'emptydata', 'wrongtypes'];
+const CHAT_API = '/ajax/responsive/chats/ajax.cfm';
+const PAGES_API = '/ajax/portals/getAllPages.cfm';
+const UPLOAD = '/ajax/responsive/templatemods/rawfileupload.cfm';
+const PARENT = { email: 'parent@example.org', password: 'MapleParent1!' };
+const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
+const teacher = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
+
+type HookWindow = Window & { appTestHooks: Record<string, unknown> };
+
+/**
+ * Calls a service of the test hooks and tells how its promise settled. A call
+ * still pending after `waitMs` counts as "pending": a screen awaiting it would
+ * spin for ever.
+ */
+function settle(page: Page, service: string, call: string, args: unknown[] = [], waitMs = 4000) {
+  return page.evaluate(
+    async ({ service, call, args, waitMs }) => {
+      const hooks = (window as unknown as HookWindow).appTestHooks;
+      const target = (service === 'appTestHooks' ? hooks : hooks[service]) as Record<
+        string,
+        (...a: unknown[]) => Promise<unknown>
+      >;
+      const outcome = Promise.resolve()
+        .then(() => target[call](...args))
+        .then(
+          () => 'resolved',
+          () => 'rejected',
+        );
+      const late = new Promise<string>((resolve) => setTimeout(() => resolve('pending'), waitMs));
+      return Promise.race([outcome, late]);
+    },
+    { service, call, args, waitMs },
+  );
+}
+
+/** A switch of the active school as the school list makes it; tells how it settled. */
+const switchSchool = (page: Page, schoolID: number) =>
+  settle(page, 'appTestHooks', 'switchSchool', [schoolID], 8000);
+
+async function startDesktop(page: Page, user?: Record<string, unknown>): Promise<void> {
+  await page.goto(user ? desktopStateAddress(user, 4821) : '/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+  await page.waitForFunction(() => 'appTestHooks' in window);
+}
+
+const posted = async (demo: DemoSite, operation: string) =>
+  (await demo.requests()).filter((r) => r.operation === operation).length;
+
+test.beforeEach(async ({ demo }) => demo.clearFaults());
+
+test.describe('a school switch against a failing server', () => {
+  for (const action of [
+    'getLiveStyle',
+    'getIconsAndSlides',
+    'getLeftNavItems',
+    'getSocialMediaPosts',
+  ]) {
+    test(`${action} failing in every way: home and the live feed still show`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page);
+      const before = await storedChoices(page);
+      for (const mode of MODES) {
+        await test.step(mode, async () => {
+          await demo.fault({ action, mode });
+          await switchSchool(page, 3);
+          await navigateInApp(page, '/home');
+          await expect(page.locator('app-home ion-content')).toBeVisible();
+          await navigateInApp(page, '/live-feed');
+          const feed = page.locator('app-live-feed');
+          await expect(feed.locator('ion-title')).toHaveText('Live Feed');
+          await expect(
+            feed
+              .getByText('There are no posts at this time.')
+              .or(feed.locator('app-live-post').first()),
+          ).toBeVisible();
+          await demo.clearFaults();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
+    });
+  }
+
+  test('icons answering after five seconds: the home screen stays in use meanwhile', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page);
+    await demo.fault({ action: 'getIconsAndSlides', mode: 'delay', delayMs: 5000, times: 1 });
+    const switched = switchSchool(page, 3);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+    expect(await switched).toBe('resolved');
+    await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+  });
+});
+
+test.describe('sign-in screens against a failing server', () => {
+  const loginButton = (page: Page) =>
+    page.locator('app-login').getByRole('button', { name: 'Login', exact: true });
+
+  async function openLogin(page: Page): Promise<void> {
+    await startDesktop(page);
+    await navigateInApp(page, '/login');
+    await expect(page.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+  }
+
+  test('the login failing in every way: the screen stays signed out and usable', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    const before = await storedChoices(page);
+    await page.getByLabel('Username/Email').fill(PARENT.email);
+    await page.getByLabel('Password').fill(PARENT.password);
+    for (const [tries, mode] of MODES.entries()) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'loginUser', mode, times: 1 });
+        await loginButton(page).click();
+        await expect.poll(() => posted(demo, 'loginUser')).toBe(tries + 1);
+        await expect(loginButton(page)).toBeEnabled();
+        await expect(page.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+    // The next try, with the server well again, signs in.
+    await loginButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Welcome, Ann' })).toBeVisible();
+  });
+
+  test('the sign-up failing in every way: the form stays with its values', async ({
+    page,
+    demo,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Register' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+    await modal.getByLabel('Email').fill('fault.parent@example.org');
+    await modal.getByLabel('Password', { exact: true }).fill('Fault-pass1');
+    await modal.getByLabel('Retype Password').fill('Fault-pass1');
+    await modal.getByLabel('Phone Number').fill('425 555 0199');
+    await modal.getByLabel('Full Name').fill('Fran Fault');
+    await modal.locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Birchwood Elementary' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const before = await storedChoices(page);
+    const signups = async () =>
+      (await demo.requests()).filter((r) => r.path === '/api/signup.cfm').length;
+    for (const [tries, mode] of MODES.entries()) {
+      await test.step(mode, async () => {
+        await demo.fault({ path: '/api/signup.cfm', mode, times: 1 });
+        await modal.getByRole('button', { name: 'Register' }).last().click();
+        await expect.poll(signups).toBe(tries + 1);
+        await expect(modal.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+        await expect(modal.getByLabel('Email')).toHaveValue('fault.parent@example.org');
+        await expect(modal.getByRole('button', { name: 'Register' }).last()).toBeEnabled();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  const OTP_STEPS = ['getOTPMethods', 'generateOTP', 'validateOTP', 'resetPassword'];
+  for (const failing of OTP_STEPS) {
+    test(`forgot password with ${failing} failing in every way: the step stays and can be left`, async ({
+      page,
+      demo,
+    }) => {
+      await openLogin(page);
+      const before = await storedChoices(page);
+      for (const mode of MODES) {
+        await test.step(mode, async () => {
+          await demo.clearRequests();
+          await page.getByRole('button', { name: 'Forgot Password' }).click();
+          const modal = page.locator('ion-modal');
+          await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
+          await demo.fault({ path: '/ajax/otp/otp.cfm', action: failing, mode });
+          // Walks the steps as far as the server lets it.
+          const steps: [string, () => Promise<void>][] = [
+            [
+              'getOTPMethods',
+              async () => {
+                await modal.getByLabel('What is your email?').fill(PARENT.email);
+                await modal.getByRole('button', { name: 'Next' }).click();
+              },
+            ],
+            ['generateOTP', () => modal.getByRole('button', { name: 'Send Code' }).click()],
+            [
+              'validateOTP',
+              async () => {
+                await modal.getByLabel('Your OTP Code:').fill(await demo.otp(PARENT.email));
+                await modal.getByRole('button', { name: 'Verify' }).click();
+              },
+            ],
+            [
+              'resetPassword',
+              async () => {
+                await modal.getByLabel('New Password', { exact: true }).fill('Renewed-Pass9');
+                await modal.getByLabel('Confirm New Password').fill('Renewed-Pass9');
+                await modal.getByRole('button', { name: 'Save' }).click();
+              },
+            ],
+          ];
+          for (const [operation, act] of steps) {
+            await act();
+            await expect.poll(() => posted(demo, operation)).toBe(1);
+            if (operation === failing) break;
+          }
+          // A message may tell of the failure (it follows the reply within a moment);
+          // once it is gone the screen is in use.
+          await page.waitForTimeout(500);
+          const alert = page.locator('ion-alert');
+          if (await alert.count()) {
+            await alert.getByRole('button', { name: 'OK' }).click();
+          }
+          await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
+          await modal.getByRole('button', { name: 'Back' }).click();
+          await expect(page.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+          await demo.clearFaults();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
+    });
+  }
+});
+
+test.describe('the tutorial against a failing server', () => {
+  test.use(phone);
+
+  for (const action of ['setCategorySubscriptions', 'getAllSubscriptions']) {
+    test(`${action} failing in every way: "Start App" still reaches home`, async ({
+      page,
+      demo,
+    }) => {
+      await page.addInitScript((user) => {
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+      }, parent);
+      let before: Record<string, string | null> | undefined;
+      for (const mode of MODES) {
+        await test.step(mode, async () => {
+          await page.evaluate(() => localStorage.removeItem('CapacitorStorage.ion_did_tutorial'));
+          await page.goto('/');
+          await expect(page).toHaveURL(/\/tutorial$/);
+          before ??= await storedChoices(page);
+          await demo.clearRequests();
+          await demo.fault({ action, mode });
+          for (let i = 0; i < 3; i++) {
+            await page.getByRole('button', { name: 'Next', exact: true }).click();
+          }
+          await page.getByRole('button', { name: 'Start App', exact: true }).click();
+          await expect(page).toHaveURL(/\/home$/);
+          await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+          await expect.poll(() => posted(demo, action)).toBeGreaterThan(0);
+          await page.waitForTimeout(300);
+          await demo.clearFaults();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
+    });
+  }
+});
+
+test.describe('the site search against a failing directory', () => {
+  test.use(phone);
+
+  const rows = (page: Page) => page.locator('app-select-school ion-item');
+  const searchbar = (page: Page) => page.locator('app-select-school ion-searchbar input');
+
+  for (const mode of [...MODES, 'delay' as const]) {
+    test(`the search answering ${mode}: the screen stays and the next search works`, async ({
+      page,
+      demo,
+    }) => {
+      await page.goto(`${globalAppOrigin}/`);
+      await expect(page).toHaveURL(/\/select-school$/);
+      const before = await storedChoices(page);
+      await demo.fault({ action: 'q', mode, delayMs: 5000, times: 1 });
+      await searchbar(page).fill('Cedar');
+      await expect.poll(() => posted(demo, 'q')).toBe(1);
+      await expect(page.getByText('Please Select Your School Below.')).toBeVisible();
+      await searchbar(page).fill('Riverside');
+      await expect(rows(page).filter({ hasText: 'Riverside Valley Public Schools' })).toBeVisible();
+      if (mode === 'delay') {
+        // The late reply for the older text does not replace the list.
+        await page.waitForTimeout(5000);
+        await expect(rows(page)).toHaveCount(1);
+      }
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('the chat service against a failing server', () => {
+  // Each operation as the chat screens call it; `getChat` is asked for a chat not in the list.
+  const CALLS: [string, string, unknown[]][] = [
+    ['getCurrentChats', 'getChats', []],
+    ['getChat', 'getChatByID', [999]],
+    ['getChatMessages', 'getChatMessages', [2, 0]],
+    ['sendMessage', 'sendMessage', [2, 'Hello']],
+    ['getChatUsers', 'searchUsers', ['Dana']],
+    ['startChat', 'startChat', ['user_15']],
+    ['createChat', 'startGroupChat', [['subscriber_31', 'user_12']]],
+    ['addChatUsers', 'addChatUser', ['["subscriber_32"]', 3]],
+    ['deleteChatUsers', 'removeChatUser', ['["subscriber_32"]', 3]],
+    ['toggleMute', 'toggleMute', [2]],
+    ['toggleBlocked', 'toggleBlocked', [2, 'user_12']],
+  ];
+
+  for (const mode of MODES) {
+    test(`every chat operation answering ${mode} settles, and the chats come back after`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, parent);
+      expect(await settle(page, 'chatCtrl', 'getChats')).toBe('resolved');
+      const before = await storedChoices(page);
+      const outcomes: Record<string, string> = {};
+      for (const [action, call, args] of CALLS) {
+        await demo.fault({ path: CHAT_API, action, mode });
+        outcomes[action] = await settle(page, 'chatCtrl', call, args);
+        await demo.clearFaults();
+      }
+      expect(Object.entries(outcomes).filter(([, how]) => how === 'pending')).toEqual([]);
+      expect(await settle(page, 'chatCtrl', 'getChats')).toBe('resolved');
+      // Replies of the wrong shape left no broken record in the list.
+      const ids = await page.evaluate(() =>
+        (
+          window as unknown as { appTestHooks: { chatCtrl: { chats: { id: unknown }[] } } }
+        ).appTestHooks.chatCtrl.chats.map((chat) => typeof chat.id),
+      );
+      expect(ids.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(ids)).toEqual(new Set(['number']));
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+
+  test('a socket dropped again and again: the screens go on and nothing is thrown', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    await startDesktop(page, teacher);
+    await page.evaluate(() =>
+      (
+        window as unknown as { appTestHooks: { chatCtrl: { initWS(): void } } }
+      ).appTestHooks.chatCtrl.initWS(),
+    );
+    const sockets = async () =>
+      (
+        (await (await request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+          chatids: string[];
+        }
+      ).chatids;
+    await expect.poll(sockets).toEqual(['user_12_4821']);
+    for (let i = 0; i < 3; i++) {
+      await demo.dropChat();
+      await navigateInApp(page, i % 2 ? '/home' : '/live-feed');
+    }
+    await expect.poll(sockets, { timeout: 10_000 }).toEqual(['user_12_4821']);
+    await navigateInApp(page, '/home');
+    await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+  });
+});
+
+test.describe('the link picker against a failing server', () => {
+  type PickerWindow = Window & {
+    appTestHooks: { openLinkPicker: () => Promise<unknown> };
+    pickerResult?: { closed: boolean };
+  };
+  const segment = (page: Page, label: string) =>
+    page.locator('app-link-picker ion-segment-button', { hasText: label });
+
+  async function openPicker(page: Page): Promise<void> {
+    await startDesktop(page, teacher);
+    await page.evaluate(() => {
+      const w = window as unknown as PickerWindow;
+      w.pickerResult = { closed: false };
+      void w.appTestHooks.openLinkPicker().then(() => {
+        w.pickerResult = { closed: true };
+      });
+    });
+    await expect(page.locator('app-link-picker ion-title')).toHaveText('Link');
+  }
+
+  async function closesWithBack(page: Page): Promise<void> {
+    await page.locator('app-link-picker').getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as PickerWindow).pickerResult?.closed))
+      .toBe(true);
+  }
+
+  for (const mode of MODES) {
+    test(`every list answering ${mode}: each group opens, and Back closes`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault({ path: PAGES_API, mode });
+      await demo.fault({ action: 'getFilesByCache', mode });
+      await openPicker(page);
+      const before = await storedChoices(page);
+      for (const label of ['Files', 'Depts', 'Classes', 'Images', 'Forms', 'Pages']) {
+        await segment(page, label).click();
+        await expect(segment(page, label)).toHaveClass(/segment-button-checked/);
+      }
+      await page.getByRole('searchbox').fill('board');
+      await expect.poll(async () => (await demo.requests()).length).toBeGreaterThan(6);
+      await closesWithBack(page);
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+
+  test('an upload failing in every way says so, and the picker stays usable', async ({
+    page,
+    demo,
+  }) => {
+    await openPicker(page);
+    await segment(page, 'Files').click();
+    await expect(page.locator('app-link-picker ion-item').first()).toBeVisible();
+    for (const [tries, mode] of MODES.entries()) {
+      await test.step(mode, async () => {
+        await demo.fault({ path: UPLOAD, mode, times: 1 });
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Upload from the device' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+        await expect
+          .poll(async () => (await demo.requests()).filter((r) => r.path === UPLOAD).length)
+          .toBe(tries + 1);
+        await expect(page.getByText('The upload failed. Please try again.')).toBeVisible();
+        // Put away, so that the next failure must show its own.
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        await expect(page.getByText('The upload failed. Please try again.')).toBeHidden();
+      });
+    }
+    await closesWithBack(page);
+  });
+});
+
+test.describe('theme operations against a failing server', () => {
+  const CALLS: [FaultRule, string, unknown[]][] = [
+    [{ action: 'getLiveStyle' }, 'assertThemeLoaded', [true]],
+    [{ action: 'setLiveStyle' }, 'saveTheme', []],
+    [{ action: 'getStyles' }, 'loadSystemTemplates', []],
+    [{ action: 'getUserStyles' }, 'loadUserTemplates', []],
+    [{ action: 'addUserDefinedTemplate' }, 'saveTemplate', ['Fault template']],
+    [{ path: '/webfonts/v1/webfonts' }, 'loadGoogleFontList', []],
+  ];
+
+  for (const mode of MODES) {
+    test(`every theme operation answering ${mode} settles and the home screen keeps its look`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, { ...teacher, isAdmin: true, dbid: 3 });
+      const look = () =>
+        page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-size-icon'));
+      const before = { look: await look(), choices: await storedChoices(page) };
+      const outcomes: Record<string, string> = {};
+      for (const [rule, call, args] of CALLS) {
+        await demo.fault({ ...rule, mode });
+        outcomes[call] = await settle(page, 'themeCtrl', call, args);
+        await demo.clearFaults();
+      }
+      expect(Object.entries(outcomes).filter(([, how]) => how === 'pending')).toEqual([]);
+      await navigateInApp(page, '/live-feed');
+      await navigateInApp(page, '/home');
+      await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+      expect({ look: await look(), choices: await storedChoices(page) }).toEqual(before);
+    });
+  }
+});

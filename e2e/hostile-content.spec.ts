@@ -1,0 +1,233 @@
+import { Page } from '@playwright/test';
+
+import { desktopStateAddress, phone } from './support/fixtures';
+import { navigateInApp } from './support/navigation';
+import { demoOrigin, globalAppOrigin, ports } from './support/ports';
+import { expect, test } from './support/watch';
+
+const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
+// What the demo site puts in front of every hostile text.
+const MARKUP_AS_TEXT = '<script>window.__pwned=1</script>';
+
+const APP_ORIGINS = [`http://localhost:${ports.app}`, globalAppOrigin];
+
+interface Watch {
+  /** Addresses the app's own page moved to. */
+  navigations: string[];
+  /** Addresses opened over the app. */
+  popups: string[];
+  /** Requests to a host the app must never reach. */
+  foreign: string[];
+}
+
+/**
+ * Records where the app goes: every address its own page moves to, every
+ * window it opens, and every request to the hostile host (answered by nobody).
+ */
+async function watch(page: Page): Promise<Watch> {
+  const seen: Watch = { navigations: [], popups: [], foreign: [] };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.navigations.push(frame.url());
+  });
+  page.context().on('page', (opened) => seen.popups.push(opened.url()));
+  await page.context().route(/evil\.example/, (route) => {
+    seen.foreign.push(route.request().url());
+    return route.abort();
+  });
+  return seen;
+}
+
+const pwned = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
+
+async function expectNothingRan(page: Page, seen: Watch): Promise<void> {
+  // Long enough for a broken picture's error handler or a late navigation.
+  await page.waitForTimeout(300);
+  expect(await pwned(page)).toBeUndefined();
+  expect(seen.navigations.filter((url) => !APP_ORIGINS.includes(new URL(url).origin))).toEqual([]);
+  expect(seen.popups.filter((url) => !url.startsWith(demoOrigin))).toEqual([]);
+  expect(seen.foreign).toEqual([]);
+}
+
+const homeIcons = (page: Page) => page.locator('app-home app-nav-icons');
+
+test.beforeEach(async ({ demo }) => demo.makeHostile());
+
+test.describe('hostile server texts', () => {
+  test('home: hostile icons, slides and feed run nothing and open nothing when tapped', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(homeIcons(page).locator('.navIcon').first()).toBeVisible();
+    // The feed band shows the short cards of the hostile posts.
+    await expect(page.locator('app-home .feed-band app-live-post').first()).toBeVisible();
+
+    for (const name of [
+      'Script Page',
+      'Script Link',
+      'Foreign Page',
+      'Foreign Link',
+      'Script Module',
+    ]) {
+      const icon = homeIcons(page).getByRole('button', { name, exact: true });
+      await icon.evaluate((el) => el.scrollIntoView());
+      await icon.dispatchEvent('click');
+      await page.waitForTimeout(200);
+      await expect(page).toHaveURL(/\/home$/);
+    }
+    // A link group whose child is a script address.
+    await homeIcons(page)
+      .getByRole('button', { name: 'Script Group', exact: true })
+      .dispatchEvent('click');
+    const child = page.locator('ion-menu').getByText('Script Child', { exact: true });
+    await expect(child).toBeVisible();
+    await child.click();
+    await page.waitForTimeout(200);
+    await expect(page).toHaveURL(/\/home$/);
+    await expectNothingRan(page, seen);
+  });
+
+  test('live feed: hostile posts show their text, and their links and attachments go nowhere', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await navigateInApp(page, '/live-feed');
+    const feed = page.locator('app-live-feed');
+    const post = feed.locator('app-live-post').filter({ hasText: 'field trip' });
+    await expect(post.getByText(/Reminder: our field trip/)).toBeVisible();
+    // A school name is text: its markup shows as typed.
+    await expect(post.locator('.post-title')).toContainText(`${MARKUP_AS_TEXT}`);
+    await expect(post.locator('.post-title')).toContainText('Birchwood Elementary');
+    expect(await post.locator('.post-content script, .post-content [onerror]').count()).toBe(0);
+
+    const links = feed.locator('.post-content a', { hasText: 'Hostile link' });
+    await expect(links.first()).toBeVisible();
+    await links.first().click();
+    for (const attachment of await feed.getByRole('img', { name: 'Attachment' }).all()) {
+      await attachment.dispatchEvent('click');
+    }
+    await expect(page).toHaveURL(/\/live-feed$/);
+    await expectNothingRan(page, seen);
+  });
+
+  test('module detail: a hostile description shows as text and its links go nowhere', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const news = (await (
+      await page.request.post(`${demoOrigin}/api/app/ajax.cfm`, {
+        multipart: { action: 'getSubscriberNews' },
+      })
+    ).json()) as { data: { title: string; desc: string }[] };
+    const [first] = news.data;
+    expect(first.desc).toContain('onerror');
+    await navigateInApp(
+      page,
+      `/module-detail?${new URLSearchParams({ title: first.title, description: first.desc })}`,
+    );
+    const detail = page.locator('app-module-detail');
+    await expect(detail.locator('ion-title')).toHaveText(first.title);
+    await detail.getByText('Hostile link').click();
+    await expect(page).toHaveURL(/\/module-detail/);
+    await expectNothingRan(page, seen);
+  });
+
+  test('chat messages and subjects reach the app as plain data, and pushed ones run nothing', async ({
+    page,
+    demo,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForFunction(() => 'appTestHooks' in window);
+    const texts = await page.evaluate(async () => {
+      const chatCtrl = (
+        window as unknown as {
+          appTestHooks: {
+            chatCtrl: {
+              initWS(): void;
+              getChatMessages(id: number, offset: number): Promise<{ content: string }[]>;
+            };
+          };
+        }
+      ).appTestHooks.chatCtrl;
+      chatCtrl.initWS();
+      return (await chatCtrl.getChatMessages(2, 0)).map((m) => m.content);
+    });
+    expect(texts.every((text) => text.startsWith(MARKUP_AS_TEXT))).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (
+            (await (await page.request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+              chatids: string[];
+            }
+          ).chatids,
+      )
+      .toEqual(['subscriber_31_4821']);
+    await demo.pushChat(
+      {
+        id: 9100,
+        parent_id: 1,
+        content: `${MARKUP_AS_TEXT}<img src=x onerror="window.__pwned=1">`,
+      },
+      'subscriber_31_4821',
+    );
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile school names on a phone', () => {
+  test.use(phone);
+
+  test('the tutorial and the sign-up list them as text', async ({ page }) => {
+    const seen = await watch(page);
+    await page.addInitScript((user) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+      }
+    }, parent);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const choice = page.getByLabel('School Selection');
+    await expect(choice.locator('option').first()).toContainText(MARKUP_AS_TEXT);
+    await choice.selectOption({ index: 1 });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Start App', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await navigateInApp(page, '/login');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Register' }).click();
+    await page.locator('ion-modal ion-select').click();
+    const radios = page.locator('ion-alert').getByRole('radio');
+    await expect(radios.first()).toContainText(MARKUP_AS_TEXT);
+    await expectNothingRan(page, seen);
+  });
+
+  test('the site search lists hostile titles as text, and a site chosen by one starts safely', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(`${globalAppOrigin}/`);
+    await expect(page).toHaveURL(/\/select-school$/);
+    await page.locator('app-select-school ion-searchbar input').fill('Maplewood');
+    const row = page.locator('app-select-school ion-item').filter({ hasText: 'Maplewood Academy' });
+    await expect(row).toContainText(MARKUP_AS_TEXT);
+    await row.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Confirm School')).toBeVisible();
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
+    await expectNothingRan(page, seen);
+  });
+});
