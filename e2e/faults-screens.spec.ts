@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
-import { navigateInApp } from './support/navigation';
+import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 import { expect, storedChoices, test } from './support/watch';
 
@@ -76,9 +76,10 @@ test.describe('a school switch against a failing server', () => {
           await demo.fault({ action, mode });
           await switchSchool(page, 3);
           await navigateInApp(page, '/home');
-          await expect(page.locator('app-home ion-content')).toBeVisible();
+          await expect(visibleScreen(page, 'app-home').locator('ion-content')).toBeVisible();
           await navigateInApp(page, '/live-feed');
-          const feed = page.locator('app-live-feed');
+          // The screen just opened; the one of the last round may still be leaving.
+          const feed = visibleScreen(page, 'app-live-feed').last();
           await expect(feed.locator('ion-title')).toHaveText('Live Feed');
           await expect(
             feed
@@ -177,10 +178,12 @@ test.describe('sign-in screens against a failing server', () => {
       page,
       demo,
     }) => {
-      await openLogin(page);
-      const before = await storedChoices(page);
+      let before: Record<string, string | null> | undefined;
       for (const mode of MODES) {
         await test.step(mode, async () => {
+          // A fresh start each time: no screen or message of the last round is left over.
+          await openLogin(page);
+          before ??= await storedChoices(page);
           await demo.clearRequests();
           await page.getByRole('button', { name: 'Forgot Password' }).click();
           const modal = page.locator('ion-modal');
@@ -226,7 +229,8 @@ test.describe('sign-in screens against a failing server', () => {
           }
           await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
           await modal.getByRole('button', { name: 'Back' }).click();
-          await expect(page.getByRole('heading', { name: 'USER LOGIN' })).toBeVisible();
+          await expect(modal).toHaveCount(0);
+          await expect(page.locator('app-login').getByText('USER LOGIN')).toBeVisible();
           await demo.clearFaults();
           expect(await storedChoices(page)).toEqual(before);
         });
@@ -249,7 +253,6 @@ test.describe('the tutorial against a failing server', () => {
       let before: Record<string, string | null> | undefined;
       for (const mode of MODES) {
         await test.step(mode, async () => {
-          await page.evaluate(() => localStorage.removeItem('CapacitorStorage.ion_did_tutorial'));
           await page.goto('/');
           await expect(page).toHaveURL(/\/tutorial$/);
           before ??= await storedChoices(page);
@@ -265,6 +268,8 @@ test.describe('the tutorial against a failing server', () => {
           await page.waitForTimeout(300);
           await demo.clearFaults();
           expect(await storedChoices(page)).toEqual(before);
+          // The next start shows the tutorial again.
+          await page.evaluate(() => localStorage.removeItem('CapacitorStorage.ion_did_tutorial'));
         });
       }
     });
