@@ -89,6 +89,27 @@ test.describe('hostile server texts', () => {
     await expectNothingRan(page, seen);
   });
 
+  test('side menu: its hostile rows run nothing and open nothing when tapped', async ({
+    page,
+    demo,
+  }) => {
+    const seen = await watch(page);
+    await demo.patchTheme(1, { leftNavFABEnabled: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const menu = page.locator('ion-menu');
+    for (const name of ['Script Page', 'Script Link', 'Foreign Page', 'Foreign Link']) {
+      await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).click();
+      const row = menu.locator('ion-item').filter({ hasText: name });
+      await expect(row).toBeVisible();
+      await row.click();
+      // A row closes the menu; the next one is tapped once it has gone.
+      await expect(menu).toBeHidden();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+    await expectNothingRan(page, seen);
+  });
+
   test('live feed: hostile posts show their text, and their links and attachments go nowhere', async ({
     page,
   }) => {
