@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { DemoContext } from './context.ts';
 
 /** Freely licensed font files of this machine, by a fixed name; no request value names a file. */
@@ -117,6 +118,17 @@ export function fontFaceCss(siteURL: string, familyParam: string): string {
   return rules.length ? `${rules.join('\n')}\n` : '/* no known font family requested */\n';
 }
 
+const compressed = new Map<string, Buffer>();
+
+function compressedFont(path: string): Buffer {
+  let body = compressed.get(path);
+  if (!body) {
+    body = gzipSync(readFileSync(path), { level: 9 });
+    compressed.set(path, body);
+  }
+  return body;
+}
+
 export function registerWebFonts(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/webfonts/v1/webfonts', async (req, reply) => {
     const key = (req.query as Record<string, unknown>)['key'];
@@ -159,6 +171,14 @@ export function registerWebFonts(app: FastifyInstance, ctx: DemoContext): void {
     const key = file.endsWith('.ttf') ? file.slice(0, -4) : '';
     const path = Object.hasOwn(FONT_FILES, key) ? FONT_FILES[key]! : undefined;
     if (!path || !existsSync(path)) return reply.code(404).send({ error: 'Not found' });
-    return reply.type('font/ttf').header('Cache-Control', 'max-age=86400').send(readFileSync(path));
+    reply
+      .type('font/ttf')
+      .header('Cache-Control', 'max-age=86400')
+      .header('Vary', 'Accept-Encoding');
+    // Whole system fonts are large; compressed they cost a real web font's share of a start.
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      return reply.header('Content-Encoding', 'gzip').send(compressedFont(path));
+    }
+    return reply.send(readFileSync(path));
   });
 }

@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 
 import { FakeStorage } from '../../../testing/fake-storage';
 import { formFields, settle } from '../../../testing/http';
@@ -53,6 +54,13 @@ describe('SettingsService', () => {
         provideRouter([{ path: '**', children: [] }]),
         { provide: StorageService, useValue: storage },
         { provide: MenuController, useValue: { open: async () => true } },
+        {
+          provide: NavController,
+          useFactory: () => {
+            const router = inject(Router);
+            return { navigateForward: (url: string) => router.navigateByUrl(url) };
+          },
+        },
         { provide: PlatformService, useValue: { isDesktop: () => false, isNative: () => false } },
         { provide: SplashScreenService, useValue: { hide: async () => undefined } },
         { provide: ThemeService, useValue: { assertThemeLoaded: async () => new Style() } },

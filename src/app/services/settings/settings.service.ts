@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { DEMO_SCHOOL } from '../../globals';
@@ -52,6 +52,7 @@ export class SettingsService {
   private readonly platform = inject(PlatformService);
   private readonly menuCtrl = inject(MenuController);
   private readonly socialCtrl = inject(SocialPostsService);
+  private readonly navCtrl = inject(NavController);
 
   icons?: NavIcon[];
   slides?: Slide[];
@@ -202,14 +203,14 @@ export class SettingsService {
       await this.startDesktop();
       await this.loadSettings(true);
       await this.splashScreen.hide();
-      await this.router.navigateByUrl('/home');
+      await this.openFirstScreen('/home');
       return undefined;
     }
 
     const district = await this.districtCtrl.loadDistrict();
     if (district === false) {
       await this.splashScreen.hide();
-      await this.router.navigateByUrl('/select-school');
+      await this.openFirstScreen('/select-school');
       return false;
     }
     await this.districtCtrl.getSchoolList();
@@ -217,12 +218,21 @@ export class SettingsService {
     if (await this.storage.get(TUTORIAL_KEY)) {
       await this.loadSettings(true);
       await this.splashScreen.hide();
-      await this.router.navigateByUrl('/home');
+      await this.openFirstScreen('/home');
       return true;
     }
     await this.splashScreen.hide();
-    await this.router.navigateByUrl('/tutorial');
+    await this.openFirstScreen('/tutorial');
     return undefined;
+  }
+
+  /**
+   * The screen the start-up ends on is drawn at once: a page transition here
+   * would only delay the first useful paint. A forward navigation keeps the
+   * stack as a plain one does (a screen still in it is returned to).
+   */
+  private async openFirstScreen(url: string): Promise<void> {
+    await this.navCtrl.navigateForward(url, { animated: false });
   }
 
   /** Site and user from the address's `state`, else the demonstration site signed out. */
