@@ -62,7 +62,8 @@ function build() {
     execFileSync('npx', ['ng', 'build', ...args], {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      // Both builds merge their start-up chunks, as the app's own build scripts do.
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });
   console.log('Building the app (demo configuration) ...');
   ng(

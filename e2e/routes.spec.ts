@@ -90,14 +90,18 @@ test('own-bundle screens are lazy chunks of their own, fetched after the first n
   // The initial bundle: the page's scripts and every chunk they import statically.
   const initial = files.filter((name) => index.includes(`src="${name}"`));
   for (let i = 0; i < initial.length; i++) {
-    for (const [, name] of text(initial[i]).matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+    for (const [, name] of text(initial[i]).matchAll(
+      /(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g,
+    )) {
       if (!initial.includes(name)) {
         initial.push(name);
       }
     }
   }
+  // A component's selector as the bundler quotes it, in any of the three quote styles.
+  const names = (selector: string): RegExp => new RegExp(`["'\`]${selector}["'\`]`);
   const chunkOf = (selector: string): string[] =>
-    files.filter((name) => text(name).includes(`"${selector}"`));
+    files.filter((name) => names(selector).test(text(name)));
 
   expect(initial.length).toBeGreaterThan(0);
   const lazy = ['app-news', 'app-events', 'app-chat', 'app-select-school', 'app-home'];
@@ -108,7 +112,7 @@ test('own-bundle screens are lazy chunks of their own, fetched after the first n
   }
   expect(new Set(chunks.flat()).size).toBe(lazy.length);
   // Screens opened as modals are in the main bundle.
-  expect(initial.some((name) => text(name).includes('"app-login"'))).toBe(true);
+  expect(initial.some((name) => names('app-login').test(text(name)))).toBe(true);
 
   const fetched: string[] = [];
   page.on('request', (req) => fetched.push(req.url().split('/').pop() ?? ''));

@@ -17,6 +17,6 @@ for (const [configuration, out] of [
   execFileSync(
     'npx',
     ['ng', 'build', '--configuration', configuration, '--output-path', out, ...defines],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
 }
