@@ -16,6 +16,19 @@ const FONT_FILES: Record<string, string> = {
   'dejavu-mono': '/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf',
 };
 
+/** The installed faces behind those files, by the full names local() matches. */
+const FACE_NAMES: Record<string, string> = {
+  'dejavu-sans': 'DejaVu Sans',
+  'dejavu-sans-bold': 'DejaVu Sans Bold',
+  'dejavu-sans-light': 'DejaVu Sans ExtraLight',
+  'dejavu-condensed': 'DejaVu Sans Condensed',
+  'dejavu-condensed-bold': 'DejaVu Sans Condensed Bold',
+  'dejavu-serif': 'DejaVu Serif',
+  'dejavu-serif-bold': 'DejaVu Serif Bold',
+  'dejavu-serif-italic': 'DejaVu Serif Italic',
+  'dejavu-mono': 'DejaVu Sans Mono',
+};
+
 interface Family {
   family: string;
   category: string;
@@ -107,7 +120,9 @@ export function fontFaceCss(siteURL: string, familyParam: string): string {
     if (!parsed) continue;
     for (const weight of parsed.weights) {
       const key = fileFor(parsed.family, weight);
-      const sources = [`local('${parsed.family.family}')`];
+      // Where the machine has the face installed the browser takes it from
+      // there; whole system fonts would otherwise cost a second of a start.
+      const sources = [`local('${parsed.family.family}')`, `local('${FACE_NAMES[key]}')`];
       if (existsSync(FONT_FILES[key]!))
         sources.push(`url(${siteURL}/webfonts/files/${key}.ttf) format('truetype')`);
       rules.push(
