@@ -1,22 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
 import { ports } from './e2e/support/ports';
-
-/** Debian's Chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { chromiumPath, quietChromiumArgs } from './scripts/chromium.cjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,14 +16,7 @@ export default defineConfig({
     baseURL: `http://localhost:${ports.app}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: quietChromiumArgs,
     },
     trace: 'retain-on-failure',
   },
