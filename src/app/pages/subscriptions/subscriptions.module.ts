@@ -17,3 +17,5 @@ import { SubscriptionsPage } from './subscriptions.page';
   declarations: [SubscriptionsPage],
 })
 export class SubscriptionsPageModule {}
+
+export { SubscriptionsPage };
