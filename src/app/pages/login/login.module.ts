@@ -32,3 +32,5 @@ import { LoginPage } from './login.page';
   declarations: [LoginPage],
 })
 export class LoginPageModule {}
+
+export { LoginPage };

@@ -7,4 +7,18 @@ import { ScreenLoader } from './modal-screens.service';
 export const modalScreens = {
   subscriptions: () =>
     import('../../pages/subscriptions/subscriptions.module').then((m) => m.SubscriptionsPage),
+  subscriptionCategories: () =>
+    import('../../pages/subscriptions/subscription-categories/subscription-categories.module').then(
+      (m) => m.SubscriptionCategoriesPage,
+    ),
+  login: () => import('../../pages/login/login.module').then((m) => m.LoginPage),
+  signup: () => import('../../pages/login/signup/signup.module').then((m) => m.SignupPage),
+  forgotpw: () => import('../../pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPage),
+  chatStart: () =>
+    import('../../pages/chat/chat-start/chat-start.module').then((m) => m.ChatStartPage),
+  addEvent: () =>
+    import('../../pages/events/add-event/add-event.module').then((m) => m.AddEventPage),
+  addNews: () => import('../../pages/news/add-news/add-news.module').then((m) => m.AddNewsPage),
+  addAlert: () =>
+    import('../../pages/alert-list/add-alert/add-alert.module').then((m) => m.AddAlertPage),
 } satisfies Record<string, ScreenLoader>;

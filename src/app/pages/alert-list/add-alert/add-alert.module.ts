@@ -10,3 +10,5 @@ import { AddAlertPage } from './add-alert.page';
   declarations: [AddAlertPage],
 })
 export class AddAlertPageModule {}
+
+export { AddAlertPage };

@@ -10,3 +10,5 @@ import { ChatStartPage } from './chat-start.page';
   declarations: [ChatStartPage],
 })
 export class ChatStartPageModule {}
+
+export { ChatStartPage };

@@ -10,3 +10,5 @@ import { AddEventPage } from './add-event.page';
   declarations: [AddEventPage],
 })
 export class AddEventPageModule {}
+
+export { AddEventPage };

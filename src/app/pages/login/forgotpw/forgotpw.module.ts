@@ -36,3 +36,5 @@ import { ForgotpwPage } from './forgotpw.page';
   declarations: [ForgotpwPage],
 })
 export class ForgotpwPageModule {}
+
+export { ForgotpwPage };

@@ -36,3 +36,5 @@ import { SignupPage } from './signup.page';
   declarations: [SignupPage],
 })
 export class SignupPageModule {}
+
+export { SignupPage };

@@ -10,3 +10,5 @@ import { AddNewsPage } from './add-news.page';
   declarations: [AddNewsPage],
 })
 export class AddNewsPageModule {}
+
+export { AddNewsPage };

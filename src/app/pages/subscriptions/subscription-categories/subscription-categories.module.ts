@@ -17,3 +17,5 @@ import { SubscriptionCategoriesPage } from './subscription-categories.page';
   declarations: [SubscriptionCategoriesPage],
 })
 export class SubscriptionCategoriesPageModule {}
+
+export { SubscriptionCategoriesPage };
