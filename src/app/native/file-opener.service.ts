@@ -27,7 +27,8 @@ export class FileOpenerService {
     const name = savedName(file);
     const { mimeType, shown } = documentType(name);
     // The tab is of the app's own origin: only a type that runs nothing is shown there.
-    const blob = file.blob.type === mimeType ? file.blob : new Blob([file.blob], { type: mimeType });
+    const blob =
+      file.blob.type === mimeType ? file.blob : new Blob([file.blob], { type: mimeType });
     const address = URL.createObjectURL(blob);
     // Without a tap still counting, a tab would be blocked; with noopener the
     // block cannot be told, so the file is saved instead.
