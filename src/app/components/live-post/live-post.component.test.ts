@@ -192,6 +192,24 @@ describe('LivePostComponent', () => {
     }
   });
 
+  it.each(['.evil.example/x.pdf', '@evil.example/x', '//evil.example/x.pdf'])(
+    'opens and shows nothing for the chat attachment %s',
+    async (path) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const el = show({ source: 'chats', attachments: [{ image_url: path, url: path }] });
+        const slide = el.querySelector('.attachment') as HTMLElement;
+        expect(slide.querySelector('img')?.getAttribute('src') ?? '').toBe('');
+        slide.click();
+        vi.advanceTimersByTime(700);
+        expect([...opened, ...documents]).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('shows no attachment slides in the short form', () => {
     const el = show(
       { attachments: [{ image_url: 'https://pics.org/a.png', url: 'https://x.org' }] },
