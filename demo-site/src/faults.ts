@@ -1,6 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
 
-export const FAULT_MODES = ['status500', 'notjson', 'emptydata', 'wrongtypes', 'delay'] as const;
+export const FAULT_MODES = [
+  'status500',
+  'notjson',
+  'emptydata',
+  'wrongtypes',
+  'delay',
+  'silent',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -48,13 +56,18 @@ export function parseFault(body: unknown): Fault | string {
 
 export class Faults {
   private list: Fault[] = [];
+  /** Replies held open by the silent mode; ended when the faults are cleared. */
+  private readonly held = new Set<ServerResponse>();
 
   add(fault: Fault): void {
     this.list.push(fault);
   }
 
+  /** Drops every fault and ends the connections the silent mode holds. */
   clear(): void {
     this.list = [];
+    for (const response of this.held) response.destroy();
+    this.held.clear();
   }
 
   all(): Fault[] {
@@ -92,6 +105,14 @@ export class Faults {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 5000));
         return false;
+      case 'silent': {
+        // Not an error, just no answer: the connection stays open with nothing sent.
+        reply.hijack();
+        const response = reply.raw;
+        this.held.add(response);
+        response.on('close', () => this.held.delete(response));
+        return true;
+      }
       default:
         req.replyFault = fault.mode;
         return false;
