@@ -1,4 +1,5 @@
 import { APIRequestContext, test as base, devices, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { demoOrigin } from './ports';
 
@@ -18,6 +19,11 @@ export interface FaultRule {
   mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'silent';
   delayMs?: number;
   times?: number;
+}
+
+/** How the demo site's request log shows a token: by a fingerprint, never the token itself. */
+export function loggedToken(token: string): string {
+  return `[token ${createHash('sha256').update(token).digest('hex').slice(0, 8)}]`;
 }
 
 /** The header the demo site's control calls (/__demo/...) must carry. */
