@@ -182,8 +182,10 @@ describe('LivePostComponent', () => {
     try {
       const el = show({
         source: 'twitter',
-        attachments: [{ image_url: 'x', url: 'javascript:x()' }],
+        attachments: [{ image_url: 'javascript:x()', url: 'javascript:x()' }],
       });
+      // Not even as a picture: the browser would refuse it and report it.
+      expect(el.querySelector('.attachment img')?.getAttribute('src') ?? '').toBe('');
       (el.querySelector('.attachment') as HTMLElement).click();
       vi.advanceTimersByTime(700);
       expect([...opened, ...documents]).toEqual([]);

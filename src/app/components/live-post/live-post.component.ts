@@ -154,11 +154,12 @@ export class LivePostComponent implements OnInit {
   /**
    * A chat post's attachment addresses are paths on the site; one that would
    * leave the site's host ("@other.host/x", ".other.host/x") becomes no address.
+   * Other sources send whole addresses: only http and https ones are kept.
    */
   siteAddress(path: unknown): string {
     const text = typeof path === 'string' ? path : '';
     if (this.post.source !== 'chats') {
-      return text;
+      return isWebAddress(text) ? text : '';
     }
     return siteAddress(text, this.districtCtrl.district?.districtURL ?? '') ?? '';
   }
