@@ -1,6 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SubscriptionCategoriesPageRoutingModule } from './subscription-categories-routing.module';
 import { SubscriptionCategoriesPage } from './subscription-categories.page';
@@ -10,8 +25,18 @@ import { SubscriptionCategoriesPage } from './subscription-categories.page';
     CommonModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonToggle,
     SubscriptionCategoriesPageRoutingModule,
   ],
   declarations: [SubscriptionCategoriesPage],
