@@ -91,8 +91,7 @@ function subscriberEvents(form: Form, ctx: DemoContext): JsonObject {
     const gcdID = form.int('gcdID', -1);
     const schoolID = form.int('schoolID', 0);
     const mine = events.filter(
-      (e) =>
-        Number(e['gcdID']) === gcdID && (schoolID === 0 || Number(e['schoolid']) === schoolID),
+      (e) => Number(e['gcdID']) === gcdID && (schoolID === 0 || Number(e['schoolid']) === schoolID),
     );
     return { success: true, data: mine.map((e) => eventItem(ctx, e)) };
   }

@@ -65,7 +65,7 @@ export class SubscriptionsPage implements OnInit {
         0,
       );
       this.loadFailed = false;
-    } catch (err) {
+    } catch {
       // Logged by the service; the screen keeps what it showed.
       this.loadFailed = !this.subscriptionState;
       return;

@@ -35,9 +35,7 @@ export function parseLocalDate(text: unknown): Date | undefined {
     return day;
   }
   const moment = parseLocalDateTime(trimmed);
-  return moment
-    ? new Date(moment.getFullYear(), moment.getMonth(), moment.getDate())
-    : undefined;
+  return moment ? new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()) : undefined;
 }
 
 /**

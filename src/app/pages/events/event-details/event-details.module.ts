@@ -10,7 +10,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -31,7 +30,6 @@ import { EventDetailsPage } from './event-details.page';
     IonTitle,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     SharedModule,

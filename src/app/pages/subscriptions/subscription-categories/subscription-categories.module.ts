@@ -5,7 +5,6 @@ import {
   IonButtons,
   IonCard,
   IonCardHeader,
-  IonCardSubtitle,
   IonCardTitle,
   IonContent,
   IonHeader,
@@ -13,7 +12,6 @@ import {
   IonItem,
   IonList,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 
@@ -32,11 +30,9 @@ import { SubscriptionCategoriesPage } from './subscription-categories.page';
     IonContent,
     IonCard,
     IonCardHeader,
-    IonCardSubtitle,
     IonCardTitle,
     IonList,
     IonItem,
-    IonToggle,
     SubscriptionCategoriesPageRoutingModule,
   ],
   declarations: [SubscriptionCategoriesPage],
