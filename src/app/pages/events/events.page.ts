@@ -47,7 +47,6 @@ export class EventsPage implements OnInit {
   loadFailed = false;
   readonly failedText = EVENTS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
-  readonly text = text;
   private loads = 0;
 
   constructor() {
@@ -67,6 +66,10 @@ export class EventsPage implements OnInit {
 
   get showsAdd(): boolean {
     return this.userCtrl.user?.isAdmin === true && this.gcdid === undefined;
+  }
+
+  text(value: unknown): string {
+    return text(value);
   }
 
   private get districtURL(): string {

@@ -48,7 +48,6 @@ export class EventDetailsPage implements OnInit {
   event = new EventRecord();
   /** Whether the screen was opened with an event; without one it goes back to the list. */
   hasEvent = false;
-  readonly text = text;
 
   // The navigation's state is only at hand while the navigation runs.
   private readonly state: unknown = this.router.currentNavigation()?.extras.state;
@@ -66,6 +65,10 @@ export class EventDetailsPage implements OnInit {
       return;
     }
     void this.router.navigateByUrl(eventsListAddress(this.router.url), { replaceUrl: true });
+  }
+
+  text(value: unknown): string {
+    return text(value);
   }
 
   private get districtURL(): string {
