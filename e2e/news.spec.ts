@@ -96,7 +96,7 @@ test.describe('the news list', () => {
     await expect(page).toHaveURL(/\/news$/);
     await expect(news.locator('.news-title').first()).toBeVisible();
     // A new visit of the screen is served from memory too.
-    await page.goBack();
+    await news.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/home$/);
     const again = await openNews(page);
     await expect(again.locator('.news-title').first()).toBeVisible();
