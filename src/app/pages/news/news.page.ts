@@ -10,6 +10,7 @@ import { DistrictInfoService } from '../../services/district-info/district-info.
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { UserService } from '../../services/user/user.service';
+import { absoluteSources } from '../module-detail/absolute-sources';
 
 export const NEWS_FAILED_TEXT = 'The news could not be loaded.';
 
@@ -87,7 +88,17 @@ export class NewsPage implements OnInit {
   }
 
   schoolName(record: NewsRecord): string {
-    return text(this.districtCtrl.getSchoolByID(record.schoolid as string)?.name);
+    const id = record.schoolid;
+    const school =
+      typeof id === 'number' || typeof id === 'string'
+        ? this.districtCtrl.getSchoolByID(id)
+        : undefined;
+    return text(school?.name);
+  }
+
+  /** The preview's markup, its site pictures read from the site as the article view reads them. */
+  preview(record: NewsRecord): string {
+    return absoluteSources(text(record.desc), this.districtCtrl.district?.districtURL ?? '');
   }
 
   timeText(record: NewsRecord): string {
