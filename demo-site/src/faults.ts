@@ -7,6 +7,7 @@ export const FAULT_MODES = [
   'emptydata',
   'wrongtypes',
   'delay',
+  'refused',
   'silent',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -101,6 +102,10 @@ export class Faults {
           .code(200)
           .type('text/plain; charset=utf-8')
           .send('Error Occurred While Processing Request');
+        return true;
+      case 'refused':
+        // A well-formed answer saying the operation was not carried out.
+        await reply.code(200).send({ success: false, error: 'The site refused the request' });
         return true;
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 5000));

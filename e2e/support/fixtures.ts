@@ -16,7 +16,7 @@ export interface LoggedRequest {
 export interface FaultRule {
   path?: string;
   action?: string;
-  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'silent';
+  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'refused' | 'silent';
   delayMs?: number;
   times?: number;
 }
