@@ -44,7 +44,7 @@ test.describe('content security policy', () => {
       .evaluateAll((metas) => metas.map((m) => m.getAttribute('content') ?? ''));
     expect(policies).toHaveLength(2);
     expect(policies[0]).toBe("script-src 'self'; object-src 'none'; base-uri 'self'");
-    expect(policies[1]).toContain(`connect-src 'self' ${demoOrigin}`);
+    expect(policies[1]).toContain(`connect-src 'self' blob: ${demoOrigin}`);
 
     // The global styles came as a plain stylesheet, with no inline handler to block.
     expect(

@@ -22,6 +22,7 @@ describe('contentPolicy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'https://directory.example.org',
       'https:',
       'wss://chat.example.org:8579',
@@ -46,6 +47,7 @@ describe('contentPolicy', () => {
     const site = demo.SCHOOL_INFO_API;
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       site,
       `ws://${new URL(site).hostname}:${demo.CHAT_SERVER_PORT}`,
     ]);

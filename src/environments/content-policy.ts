@@ -44,8 +44,9 @@ export function contentPolicy(settings: BuildSettings): string {
     ['media-src', sources(["'self'", 'blob:'], sites, ['https:'])],
     [
       'connect-src',
+      // blob: for reading a picture the camera's web form hands over as an object address.
       sources(
-        ["'self'"],
+        ["'self'", 'blob:'],
         originOf(settings.SCHOOL_INFO_API),
         sites,
         [chat],
