@@ -24,7 +24,6 @@ import {
   LinkPickerComponent,
 } from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
-import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
@@ -62,7 +61,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     AddEventPageModule,
     AddNewsPageModule,
     EditIconsPageModule,
-    AddAlertPageModule,
     EditIconPageModule,
     SharedModule,
     LINK_PICKER_IMPORTS,

@@ -21,4 +21,8 @@ export const modalScreens = {
   addNews: () => import('../../pages/news/add-news/add-news.module').then((m) => m.AddNewsPage),
   addAlert: () =>
     import('../../pages/alert-list/add-alert/add-alert.module').then((m) => m.AddAlertPage),
+  mediaRecorder: () =>
+    import('../../components/media-recorder/media-recorder.module').then(
+      (m) => m.MediaRecorderComponent,
+    ),
 } satisfies Record<string, ScreenLoader>;
