@@ -1,6 +1,4 @@
 import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, mic, pause, play, recording, save, stop, stopwatch } from 'ionicons/icons';
 
 import { MessageBoxService } from '../../native/message-box.service';
 import {
@@ -13,7 +11,6 @@ import { gcdNumber } from '../../services/alerts/alert-scope';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { RecordState, recordingFileName, shownSeconds } from './record-state';
 
-addIcons({ arrowBack, mic, pause, play, recording, save, stop, stopwatch });
 
 export const NAME_REQUIRED = 'You must give your recording a name!';
 export const MICROPHONE_REFUSED =

@@ -1,4 +1,5 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
@@ -11,7 +12,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -19,6 +19,12 @@ import {
 import { MediaRecorderComponent } from './media-recorder.component';
 
 /** The voice recorder, fetched with the screens that open it. */
+// Elements no screen of the initial bundle uses are defined bare, so their code
+// stays in this chunk (an Angular wrapper's code would join the initial bundle).
+for (const define of [defineProgressBar]) {
+  define();
+}
+
 @NgModule({
   imports: [
     CommonModule,
@@ -34,8 +40,8 @@ import { MediaRecorderComponent } from './media-recorder.component';
     IonInput,
     IonChip,
     IonLabel,
-    IonProgressBar,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [MediaRecorderComponent],
 })
 export class MediaRecorderModule {}

@@ -1,4 +1,5 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { CommonModule } from '@angular/common';
 import {
   IonBackButton,
@@ -12,13 +13,18 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSkeletonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
 import { AlertListPageRoutingModule } from './alert-list-routing.module';
 import { AlertListPage } from './alert-list.page';
+
+// Elements no screen of the initial bundle uses are defined bare, so their code
+// stays in this chunk (an Angular wrapper's code would join the initial bundle).
+for (const define of [defineSkeletonText]) {
+  define();
+}
 
 @NgModule({
   imports: [
@@ -34,11 +40,11 @@ import { AlertListPage } from './alert-list.page';
     IonList,
     IonItem,
     IonLabel,
-    IonSkeletonText,
     IonFab,
     IonFabButton,
     AlertListPageRoutingModule,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [AlertListPage],
 })
 export class AlertListPageModule {}

@@ -1,6 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { addCircle, alertCircle, arrowBack, cog } from 'ionicons/icons';
 
 import { AlertsService } from '../../services/alerts/alerts.service';
 import { CoreModule } from '../../services/content/core-module';
@@ -9,7 +7,6 @@ import { modalScreens } from '../../services/modal-screens/screens';
 import { JsonRecord } from '../../services/request/site-request.service';
 import { UserService } from '../../services/user/user.service';
 
-addIcons({ addCircle, alertCircle, arrowBack, cog });
 
 /** After the composer closes, the site needs a moment before a new alert is listed. */
 export const RELOAD_AFTER_COMPOSER_MS = 1000;

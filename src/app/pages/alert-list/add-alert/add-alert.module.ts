@@ -1,4 +1,9 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -8,35 +13,37 @@ import {
   IonCardContent,
   IonChip,
   IonContent,
-  IonDatetime,
   IonFooter,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
-  IonModal,
-  IonRadio,
-  IonRadioGroup,
   IonSegment,
   IonSegmentButton,
   IonSelect,
   IonSelectOption,
-  IonTextarea,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 
+import { BareIonValueDirective } from '../../../directives/bare-ion-value.directive';
 import { AddAlertPageRoutingModule } from './add-alert-routing.module';
 import { AddAlertPage } from './add-alert.page';
 import { AlertTimePickerComponent } from './alert-time-picker.component';
 import { PhonecallPanelComponent } from './phonecall-panel.component';
 
+// Elements no screen of the initial bundle uses are defined bare, so their code
+// stays in this chunk (an Angular wrapper's code would join the initial bundle).
+for (const define of [defineDatetime, defineTextarea, defineToggle, defineRadioGroup, defineRadio]) {
+  define();
+}
+
 @NgModule({
   imports: [
     CommonModule,
     ReactiveFormsModule,
+    BareIonValueDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -49,20 +56,15 @@ import { PhonecallPanelComponent } from './phonecall-panel.component';
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonToggle,
-    IonRadioGroup,
-    IonRadio,
-    IonModal,
-    IonDatetime,
     IonSegment,
     IonSegmentButton,
     IonChip,
     IonInput,
-    IonTextarea,
     IonCard,
     IonCardContent,
     AddAlertPageRoutingModule,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [AddAlertPage, AlertTimePickerComponent, PhonecallPanelComponent],
 })
 export class AddAlertPageModule {}

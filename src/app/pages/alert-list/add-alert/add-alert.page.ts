@@ -1,22 +1,6 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  caretBack,
-  caretForward,
-  chatbox,
-  globe,
-  logoFacebook,
-  logoTwitter,
-  mail,
-  megaphone,
-  notifications,
-  people,
-  school,
-  call,
-} from 'ionicons/icons';
 
 import { AlertCategory, AlertsService } from '../../../services/alerts/alerts.service';
 import { gcdNumber, isGcdLevel } from '../../../services/alerts/alert-scope';
@@ -30,21 +14,6 @@ import { newEntry } from './models/phonecall-entry';
 import { sendFields } from './models/send-fields';
 import { SendingMethod } from './models/sending-method';
 
-addIcons({
-  arrowBack,
-  caretBack,
-  caretForward,
-  chatbox,
-  globe,
-  logoFacebook,
-  logoTwitter,
-  mail,
-  megaphone,
-  notifications,
-  people,
-  school,
-  call,
-});
 
 export type ContentPanel = 'htmlMessage' | 'alertContent' | 'phonecall' | '';
 

@@ -30,7 +30,8 @@ export class AlertTimePickerComponent {
     return Number.isNaN(instant.getTime()) ? '' : format(instant, "yyyy-MM-dd'T'HH:mm:ss");
   }
 
-  pick(value: unknown): void {
+  pick(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (typeof value === 'string' && value) {
       const instant = readInstant(value);
       if (!Number.isNaN(instant.getTime())) {

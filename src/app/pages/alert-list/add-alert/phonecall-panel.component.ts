@@ -1,6 +1,4 @@
 import { Component, Input, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chatbubble, language, mic, recording, star } from 'ionicons/icons';
 
 import { PhoneOptionsService } from '../../../services/alerts/phone-options.service';
 import { ModalScreensService } from '../../../services/modal-screens/modal-screens.service';
@@ -16,7 +14,6 @@ import {
 } from './models/phonecall-entry';
 import { Recording } from './models/recording';
 
-addIcons({ chatbubble, language, mic, recording, star });
 
 /** The phone call's entries: one card per spoken language, spoken text or a recording. */
 @Component({
