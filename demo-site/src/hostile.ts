@@ -1,3 +1,4 @@
+import { makeAlertSendingHostile } from './api/alert-sending.ts';
 import type { DemoContext } from './context.ts';
 import type { JsonObject } from './store.ts';
 
@@ -51,6 +52,7 @@ export function makeHostile(ctx: DemoContext): void {
     if ('URL' in item) item['URL'] = SCRIPT_ADDRESS;
   }
   for (const alert of data.subscriptions.pushHistory) alert['body'] = hostile(alert['body']);
+  makeAlertSendingHostile(ctx);
   for (const message of data.chats.messages) message['content'] = hostile(message['content']);
   for (const chat of data.chats.chats) chat['subject'] = hostile(chat['subject']);
   for (const school of data.schools) {
