@@ -5,10 +5,12 @@ import {
   checked,
   composerSteps,
   fieldMap,
+  fixClock,
   methodRow,
   openComposer,
   openHistory,
   sends,
+  setClock,
   typeInto,
 } from './support/alert-composer';
 import { pushLayer, startWithPush } from './support/push-layer';
@@ -298,6 +300,91 @@ test.describe('the alert composer for a GCD', () => {
       SiteAlert: '1',
       SiteAlertDistrict: '1',
       sendMethodPush: 'district',
+    });
+  });
+});
+
+test.describe('times sent from a device in another zone', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  const SAMPLES: [
+    instant: string,
+    date: string,
+    time: string,
+    end: [string, string],
+    ts: string,
+  ][] = [
+    ['2024-03-05T17:07:03Z', '3/5/2024', '9:07 AM', ['3/6/2024', '9:07 AM'], '2024-3-6T2:7:3'],
+    ['2024-03-06T07:30:00Z', '3/5/2024', '11:30 PM', ['3/6/2024', '11:30 PM'], '2024-3-6T16:30:0'],
+    ['2024-07-01T06:15:00Z', '6/30/2024', '11:15 PM', ['7/1/2024', '11:15 PM'], '2024-7-1T15:15:0'],
+  ];
+
+  test('"Now" sends the moment of sending in Los Angeles time, and the same time a day later', async ({
+    page,
+    demo,
+  }) => {
+    await fixClock(page, '2024-01-10T12:00:00Z');
+    await openHistory(page, ADMIN);
+    for (const [instant, date, time, [endDate, endTime], ts] of SAMPLES) {
+      await test.step(instant, async () => {
+        const composer = await openComposer(page);
+        const steps = composerSteps(composer);
+        await steps.next();
+        await methodRow(composer, 'sms').on.click();
+        await steps.reach('Alert Content');
+        await typeInto(composer.locator('ion-textarea[formcontrolname="content2"]'), 'Drill.');
+        await steps.next();
+        // Sent later than the composer opened: the moment of sending counts.
+        await setClock(page, instant);
+        await demo.clearRequests();
+        await composer.getByRole('button', { name: 'Send Alert' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Dismiss' }).click();
+        await expect(composer).toHaveCount(0);
+        expect(fieldMap((await sends(demo))[0])).toMatchObject({
+          publishDate: date,
+          publishTime: time,
+          endDate,
+          endTime,
+          ts,
+        });
+      });
+    }
+  });
+
+  test('"Later" sends the chosen start, shown in the composer\'s pattern', async ({
+    page,
+    demo,
+  }) => {
+    await fixClock(page, '2024-03-05T17:07:00Z');
+    await openHistory(page, ADMIN);
+    const composer = await openComposer(page);
+    const steps = composerSteps(composer);
+    await steps.next();
+    await methodRow(composer, 'sms').on.click();
+    await steps.next();
+    await composer.getByRole('radio', { name: 'Later' }).click();
+    const start = composer.locator('app-alert-time-picker', { hasText: 'Start Alert Time' });
+    // Device time in Tokyo, in the pattern MMM dd, yyyy hh:mm a.
+    await expect(start).toContainText('Mar 06, 2024 02:07 AM');
+    await expect(composer.getByText('Site Alert End Time')).toHaveCount(0);
+    await start.locator('ion-item').click();
+    const picker = start.locator('ion-datetime');
+    await picker.getByRole('button', { name: /March 20/ }).click();
+    await expect(start).toContainText('Mar 20, 2024 02:07 AM');
+    await start.getByRole('button', { name: 'Done' }).click();
+    await expect(picker).toHaveCount(0);
+    await steps.reach('Alert Content');
+    await typeInto(composer.locator('ion-textarea[formcontrolname="content2"]'), 'Drill.');
+    await steps.next();
+    await demo.clearRequests();
+    await composer.getByRole('button', { name: 'Send Alert' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Alert Sent');
+    // 2024-03-20 02:07 in Tokyo is 10:07 on the 19th in Los Angeles (daylight time).
+    expect(fieldMap((await sends(demo))[0])).toMatchObject({
+      publishDate: '3/19/2024',
+      publishTime: '10:07 AM',
+      endDate: '3/6/2024',
+      endTime: '9:07 AM',
     });
   });
 });

@@ -69,3 +69,33 @@ export async function sends(demo: DemoSite): Promise<LoggedRequest[]> {
 export function fieldMap(request: LoggedRequest): Record<string, string> {
   return Object.fromEntries(request.fields);
 }
+
+type ClockWindow = Window & { __fixedNow?: number };
+
+/**
+ * Fixes the page's clock at `iso` before it starts. Unlike Playwright's own
+ * clock this keeps subclasses of Date working (a zoned date is one), since
+ * the stand-in constructs through `new.target`; timers run as usual.
+ */
+export async function fixClock(page: Page, iso: string): Promise<void> {
+  await page.addInitScript((start) => {
+    const w = window as ClockWindow;
+    w.__fixedNow = start;
+    const Native = Date;
+    const now = () => w.__fixedNow ?? Native.now();
+    function FixedDate(this: unknown, ...args: unknown[]) {
+      if (!new.target) return new Native(now()).toString();
+      return Reflect.construct(Native, args.length ? args : [now()], new.target) as Date;
+    }
+    FixedDate.prototype = Native.prototype;
+    FixedDate.now = now;
+    FixedDate.parse = Native.parse;
+    FixedDate.UTC = Native.UTC;
+    (window as unknown as { Date: unknown }).Date = FixedDate;
+  }, Date.parse(iso));
+}
+
+/** Moves the fixed clock of a running page. */
+export async function setClock(page: Page, iso: string): Promise<void> {
+  await page.evaluate((at) => ((window as ClockWindow).__fixedNow = at), Date.parse(iso));
+}

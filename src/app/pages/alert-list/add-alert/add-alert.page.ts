@@ -319,9 +319,13 @@ export class AddAlertPage implements OnInit {
     const alert = await this.alertCtrl.create({
       header: 'Alert Sent',
       subHeader: 'Your Alert Has Been Sent!',
-      buttons: [{ text: 'Dismiss', handler: () => void this.close() }],
+      buttons: [{ text: 'Dismiss', role: 'cancel' }],
     });
     await alert.present();
+    // Closing only once the alert has gone: two overlays leaving at once leave
+    // the screen below marked hidden from assistive technology.
+    await alert.onDidDismiss();
+    await this.close();
   }
 
   private async reportNotSent(message: string): Promise<void> {

@@ -38,6 +38,5 @@ export class AlertTimePickerComponent {
         this.control.setValue(instant.toISOString());
       }
     }
-    this.picking = false;
   }
 }
