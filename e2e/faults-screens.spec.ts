@@ -488,3 +488,74 @@ test.describe('theme operations against a failing server', () => {
     });
   }
 });
+
+test.describe('the alert screens against a failing server', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+  const alertsIcon = (page: Page) =>
+    page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first();
+
+  test('the history failing in every way shows a note or the list, never hangs', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getPushHistory', mode, times: 1 });
+        await navigateInApp(page, '/home');
+        await alertsIcon(page).click();
+        const history = visibleScreen(page, 'app-alert-list').last();
+        await expect(
+          history
+            .getByText('There Are No Alerts!')
+            .or(history.getByText('The alerts could not be loaded.')),
+        ).toBeVisible();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  const COMPOSER_LOADS: FaultRule[] = [
+    { action: 'getAlertSettings' },
+    { path: '/api/getCatsBySchool.cfm' },
+    { action: 'getLanguageList' },
+    { action: 'subscriberLanguagesSpoken' },
+    { action: 'getRecordings' },
+    { action: 'getPhoneConfig' },
+  ];
+
+  test('the composer with every load failing in every way still walks its steps', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    await alertsIcon(page).click();
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        for (const rule of COMPOSER_LOADS) await demo.fault({ ...rule, mode });
+        await page.getByRole('button', { name: 'Send an alert' }).click();
+        const composer = page.locator('app-add-alert');
+        const footer = composer.locator('ion-footer');
+        await expect(footer).toContainText('Target School (1/5)');
+        await footer.getByRole('button', { name: 'Next' }).click();
+        // Every method stays allowed; the phone call needs its settings.
+        await expect(composer.locator('.method-row[data-method="sms"]')).toBeVisible();
+        await expect(composer.locator('.method-row[data-method="phonecall"]')).toHaveCount(0);
+        await composer.locator('.method-row[data-method="site"] ion-toggle').first().click();
+        for (let step = 0; step < 3; step++) {
+          await footer.getByRole('button', { name: 'Next' }).click();
+        }
+        await expect(footer).toContainText('Review (5/5)');
+        await composer.getByRole('button', { name: 'Back' }).click();
+        await expect(composer).toHaveCount(0);
+        await demo.clearFaults();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+});

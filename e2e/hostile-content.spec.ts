@@ -252,3 +252,48 @@ test.describe('hostile school names on a phone', () => {
     await expectNothingRan(page, seen);
   });
 });
+
+test.describe('hostile alert texts', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+
+  test('the history, language names, recordings and translations show as text', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(admin, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first()
+      .click();
+    const row = page.locator('app-alert-list ion-item.alert-row').first();
+    await expect(row.locator('h2')).toContainText(MARKUP_AS_TEXT);
+    await expect(row.locator('.body')).toContainText(MARKUP_AS_TEXT);
+
+    await page.getByRole('button', { name: 'Send an alert' }).click();
+    const composer = page.locator('app-add-alert');
+    const next = () => composer.locator('ion-footer').getByRole('button', { name: 'Next' }).click();
+    await next();
+    await composer.locator('.method-row[data-method="phonecall"] ion-toggle').first().click();
+    await next();
+    await next();
+    const entries = composer.locator('app-phonecall-panel ion-card.entry');
+    await expect(entries.first().locator('ion-chip')).toContainText(MARKUP_AS_TEXT);
+    await entries.first().locator('textarea').fill('Closed today.');
+    await entries.nth(1).getByRole('button', { name: 'Translate' }).click();
+    await expect(entries.nth(1).locator('textarea')).toHaveValue(/^<script>/);
+    await entries.nth(1).locator('ion-select').first().click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Recording' }).click();
+    await entries
+      .nth(1)
+      .getByRole('button', { name: /every language/ })
+      .click();
+    await entries.nth(1).locator('ion-select').nth(1).click();
+    await expect(page.locator('ion-popover').getByRole('radio').first()).toContainText(
+      MARKUP_AS_TEXT,
+    );
+    expect(await composer.locator('script, [onerror]').count()).toBe(0);
+    await expectNothingRan(page, seen);
+  });
+});
