@@ -11,7 +11,6 @@ import { gcdNumber } from '../../services/alerts/alert-scope';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { RecordState, recordingFileName, shownSeconds } from './record-state';
 
-
 export const NAME_REQUIRED = 'You must give your recording a name!';
 export const MICROPHONE_REFUSED =
   'The microphone could not be used. Allow the app to use it, then tap "New Recording" again.';

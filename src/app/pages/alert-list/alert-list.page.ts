@@ -7,7 +7,6 @@ import { modalScreens } from '../../services/modal-screens/screens';
 import { JsonRecord } from '../../services/request/site-request.service';
 import { UserService } from '../../services/user/user.service';
 
-
 /** After the composer closes, the site needs a moment before a new alert is listed. */
 export const RELOAD_AFTER_COMPOSER_MS = 1000;
 

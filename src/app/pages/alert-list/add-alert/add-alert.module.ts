@@ -35,7 +35,13 @@ import { PhonecallPanelComponent } from './phonecall-panel.component';
 
 // Elements no screen of the initial bundle uses are defined bare, so their code
 // stays in this chunk (an Angular wrapper's code would join the initial bundle).
-for (const define of [defineDatetime, defineTextarea, defineToggle, defineRadioGroup, defineRadio]) {
+for (const define of [
+  defineDatetime,
+  defineTextarea,
+  defineToggle,
+  defineRadioGroup,
+  defineRadio,
+]) {
   define();
 }
 

@@ -14,7 +14,6 @@ import { newEntry } from './models/phonecall-entry';
 import { sendFields } from './models/send-fields';
 import { SendingMethod } from './models/sending-method';
 
-
 export type ContentPanel = 'htmlMessage' | 'alertContent' | 'phonecall' | '';
 
 export const SEND_REFUSED =
@@ -79,9 +78,9 @@ export class AddAlertPage implements OnInit {
     this.sendAlertForm.controls.selectedSchool.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((id) => {
-      this.targetSchoolID = id;
-      this.renderAlerts();
-    });
+        this.targetSchoolID = id;
+        this.renderAlerts();
+      });
     this.renderAlerts();
   }
 
@@ -113,7 +112,10 @@ export class AddAlertPage implements OnInit {
   }
 
   /** Which method rows step 2 shows. */
-  get shownRows(): Record<'site' | 'sms' | 'email' | 'push' | 'facebook' | 'twitter' | 'phonecall', boolean> {
+  get shownRows(): Record<
+    'site' | 'sms' | 'email' | 'push' | 'facebook' | 'twitter' | 'phonecall',
+    boolean
+  > {
     const allows = (site: Parameters<SendingMethod['allows']>[0], gcd: typeof site) =>
       this.sendingMethods.allows(this.gcdLevel ? gcd : site);
     return {
@@ -167,7 +169,11 @@ export class AddAlertPage implements OnInit {
     ];
     const chips = rows
       .filter(([on]) => on)
-      .map(([, wide, method, narrow]) => ({ method, wide, scope: wide ? 'District Wide' : narrow }));
+      .map(([, wide, method, narrow]) => ({
+        method,
+        wide,
+        scope: wide ? 'District Wide' : narrow,
+      }));
     if (c.pushAlert.value) {
       chips.push({ method: 'Push Message', wide: false, scope: c.pushAlertMethod.value });
     }
@@ -329,7 +335,11 @@ export class AddAlertPage implements OnInit {
   }
 
   private async reportNotSent(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Alert Not Sent', message, buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({
+      header: 'Alert Not Sent',
+      message,
+      buttons: ['OK'],
+    });
     await alert.present();
   }
 

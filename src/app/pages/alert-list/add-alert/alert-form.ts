@@ -85,9 +85,7 @@ export function updatePhonecallValidators(form: AlertForm): void {
 export function wireAlertForm(form: AlertForm, destroyRef: DestroyRef): void {
   const c = form.controls;
   const watch = (name: FlagName | 'pushAlertMethod', react: () => void) =>
-    (c[name] as AbstractControl).valueChanges
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(react);
+    (c[name] as AbstractControl).valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(react);
   for (const method of WIDE_METHODS) {
     const on = `${method}Alert` as FlagName;
     const wide = `${method}AlertDistrict` as FlagName;

@@ -14,7 +14,6 @@ import {
 } from './models/phonecall-entry';
 import { Recording } from './models/recording';
 
-
 /** The phone call's entries: one card per spoken language, spoken text or a recording. */
 @Component({
   selector: 'app-phonecall-panel',
@@ -98,11 +97,15 @@ export class PhonecallPanelComponent {
   }
 
   chooseRecording(index: number, id: unknown): void {
-    this.changeCommand(index, { recordingid: typeof id === 'number' || typeof id === 'string' ? id : 0 });
+    this.changeCommand(index, {
+      recordingid: typeof id === 'number' || typeof id === 'string' ? id : 0,
+    });
   }
 
   toggleAllRecordings(index: number): void {
-    this.changeCommand(index, { displayAllRecordings: !this.play(this.entries[index]).displayAllRecordings });
+    this.changeCommand(index, {
+      displayAllRecordings: !this.play(this.entries[index]).displayAllRecordings,
+    });
   }
 
   copyText(index: number): void {

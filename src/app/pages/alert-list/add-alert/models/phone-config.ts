@@ -15,7 +15,8 @@ export class PhoneConfig {
     const preferred = record['preferredLanguage'];
     this.preferredLanguage =
       typeof preferred === 'string' || typeof preferred === 'number' ? String(preferred) : '';
-    this.phonecallEnabled = record['phonecallEnabled'] === true || numberOf(record['phonecallEnabled']) !== 0;
+    this.phonecallEnabled =
+      record['phonecallEnabled'] === true || numberOf(record['phonecallEnabled']) !== 0;
   }
 
   /** Whether the composer offers the phone call. */

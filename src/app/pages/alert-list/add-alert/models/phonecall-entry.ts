@@ -47,7 +47,9 @@ export function withMethod(entry: PhonecallEntry, method: CallMethod): Phonecall
   return {
     method,
     language: entry.language,
-    content: [method === 'recording' ? getPlayCommand(entry.language) : getSayCommand(entry.language)],
+    content: [
+      method === 'recording' ? getPlayCommand(entry.language) : getSayCommand(entry.language),
+    ],
   };
 }
 
@@ -73,12 +75,18 @@ export function phonecallJson(entries: readonly PhonecallEntry[]): string {
               recordingid: command.recordingid,
               url: command.url,
               displayAllRecordings: command.displayAllRecordings,
-              commandMeta: { loop: command.commandMeta.loop, language: command.commandMeta.language },
+              commandMeta: {
+                loop: command.commandMeta.loop,
+                language: command.commandMeta.language,
+              },
             }
           : {
               command: 'Say',
               text: command.text,
-              commandMeta: { voice: command.commandMeta.voice, language: command.commandMeta.language },
+              commandMeta: {
+                voice: command.commandMeta.voice,
+                language: command.commandMeta.language,
+              },
             };
       return { method: entry.method, language: entry.language, content: [content] };
     }),
