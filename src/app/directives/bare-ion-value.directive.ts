@@ -10,8 +10,7 @@ type BareControl = HTMLElement & { value?: unknown; checked?: boolean; disabled?
  * the initial bundle; this gives them the wrappers' form binding back.
  */
 @Directive({
-  selector:
-    'ion-toggle[formControlName], ion-textarea[formControlName], ion-radio-group[formControlName]',
+  selector: '[appBareIonValue]',
   standalone: true,
   providers: [
     {
