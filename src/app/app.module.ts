@@ -25,7 +25,6 @@ import {
 } from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
-import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { AddEventPageModule } from './pages/events/add-event/add-event.module';
@@ -58,7 +57,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     ForgotpwPageModule,
     FormsModule,
     ReactiveFormsModule,
-    ChatStartPageModule,
     AddEventPageModule,
     AddNewsPageModule,
     EditIconsPageModule,
