@@ -55,7 +55,7 @@ function hostileChatFiles(ctx: DemoContext): void {
   });
   const messages = data.chats.messages;
   messages.push({
-    ...messages.filter((m) => m.parent_id === 2).at(-1)!,
+    ...messages.filter((m) => m.parent_id === 3).at(-1)!,
     id: Math.max(...messages.map((m) => m.id)) + 1,
     type: 'chat',
     content: SCRIPT_ADDRESS,
