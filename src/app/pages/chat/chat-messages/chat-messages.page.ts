@@ -178,7 +178,7 @@ export class ChatMessagesPage implements OnInit {
     } catch (err) {
       // The loader stays, so scrolling up again tries again.
       console.warn('Older messages not loaded:', err);
-      await this.showToast('Older messages could not be loaded.');
+      void this.showToast('Older messages could not be loaded.');
     } finally {
       await loader?.complete();
     }
@@ -225,7 +225,7 @@ export class ChatMessagesPage implements OnInit {
     } catch (err) {
       // Refused or failed: the text and the attachment stay for another try.
       console.warn('Message not sent:', err);
-      await this.showToast('The message could not be sent. Please try again.');
+      void this.showToast('The message could not be sent. Please try again.');
     } finally {
       this.sending = false;
     }
@@ -276,7 +276,7 @@ export class ChatMessagesPage implements OnInit {
     } catch (err) {
       // The flag stays as the server last had it.
       console.warn('Mute not changed:', err);
-      await this.showToast(
+      void this.showToast(
         wasMuted ? 'The chat could not be unmuted.' : 'The chat could not be muted.',
       );
     } finally {
@@ -355,7 +355,7 @@ export class ChatMessagesPage implements OnInit {
     } catch (err) {
       // Not blocked: the user stays in the chat and hears why.
       console.warn('User not blocked:', err);
-      await this.showToast('The user could not be blocked. Please try again.');
+      void this.showToast('The user could not be blocked. Please try again.');
       return;
     } finally {
       this.blocking = false;
