@@ -20,6 +20,11 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** Whether a chat from the server can be opened: it has an id. */
+function hasChatID(chat: Chat): boolean {
+  return typeof chat.id === 'number' || (typeof chat.id === 'string' && chat.id !== '');
+}
+
 /**
  * Starts a personal chat, gathers and creates a group chat, or edits the
  * members of an existing group; closes with the chat to open.
@@ -129,6 +134,9 @@ export class ChatStartPage implements OnInit {
       return;
     }
     const chat = await this.chatCtrl.startChat(first);
+    if (!hasChatID(chat)) {
+      throw new Error('the site answered without a chat');
+    }
     await this.dismiss(chat, false);
   }
 
@@ -141,6 +149,9 @@ export class ChatStartPage implements OnInit {
     this.busy = true;
     try {
       const chat = await this.chatCtrl.startGroupChat(members);
+      if (!hasChatID(chat)) {
+        throw new Error('the site answered without a chat');
+      }
       await this.dismiss(chat, false);
     } catch (err) {
       // Refused or failed: the members stay chosen for another try.
