@@ -16,7 +16,6 @@ import {
 } from './support/chat-screens';
 import { expect, phone, test } from './support/fixtures';
 
-const NEWEST = "Mia's reading level jumped this month. Keep those 20 minutes going!";
 const OLDEST = 'Hi Ms. Whitfield, quick question about the reading log.';
 
 const composer = (page: Page) => conversation(page).locator('ion-footer');
