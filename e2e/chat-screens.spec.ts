@@ -11,6 +11,9 @@ import {
 } from './support/chat-screens';
 import { expect, test } from './support/fixtures';
 
+// Asking for the demo site resets it: every test starts on the seeded chats.
+test.beforeEach(async ({ demo }) => demo.clearFaults());
+
 test.describe('chat list', () => {
   test('lists the chats with names, last messages and unread counts; only the creator edits', async ({
     page,
