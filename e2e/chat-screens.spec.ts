@@ -33,7 +33,7 @@ test.describe('chat list', () => {
     await expect(
       chatRow(list, 'Marcus & Jordan & Ann').getByRole('button', { name: 'Edit' }),
     ).toBeVisible();
-    await expect(list.locator('ion-badge')).toHaveCount(0);
+    await expect(list.locator('.unread')).toHaveCount(0);
     await list.getByRole('button', { name: 'Start a chat' }).click();
     await expect(list.getByRole('button', { name: 'Start a group chat' })).toBeVisible();
     await expect(list.getByRole('button', { name: 'Start a personal chat' })).toBeVisible();
@@ -44,11 +44,11 @@ test.describe('chat list', () => {
   }) => {
     await startAs(page, parent);
     const list = await openChatList(page);
-    await expect(chatRow(list, 'Dana').locator('ion-badge')).toHaveText('2');
+    await expect(chatRow(list, 'Dana').locator('.unread')).toHaveText('2');
     await expect(
-      chatRow(list, 'Maple Valley District Announcements').locator('ion-badge'),
+      chatRow(list, 'Maple Valley District Announcements').locator('.unread'),
     ).toHaveText('1');
-    await expect(chatRow(list, 'Marcus & Jordan & Dana').locator('ion-badge')).toHaveCount(0);
+    await expect(chatRow(list, 'Marcus & Jordan & Dana').locator('.unread')).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     // The site lets subscribers start groups.
     await list.getByRole('button', { name: 'Start a chat' }).click();

@@ -5,6 +5,7 @@ import { add, arrowBack, chevronUpCircleOutline, people, personAdd } from 'ionic
 
 import { MessageBoxService } from '../../native/message-box.service';
 import { ChatService } from '../../services/chat/chat.service';
+import { isFlagSet } from '../../services/content/server-flag';
 import { Chat } from '../../services/chat/models/chat';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
@@ -14,7 +15,6 @@ import { User } from '../../services/user/user';
 import { chatName, lastMessageText, otherMembers, unreadBadge } from './chat-names';
 import { sitePicture } from './chat-pictures';
 import { ChatStartResult } from './chat-start-result';
-import { serverFlag } from './server-flag';
 
 export const LOGIN_TO_CHAT_TEXT = 'Please login to use chat!';
 
@@ -41,6 +41,8 @@ export class ChatPage {
   chats: Chat[] = [];
   /** Whether the chats of the last load have arrived. */
   dataIsLoaded = false;
+  /** Whether the floating button has unfolded its two choices. */
+  fabOpen = false;
   /** Whether the last load failed (the list then keeps what it showed before). */
   loadFailed = false;
   readonly placeholders = [0, 1, 2, 3, 4];
@@ -57,7 +59,7 @@ export class ChatPage {
   get canStartGroup(): boolean {
     const type = this.user?.type;
     return (
-      type === 'user' || (type === 'subscriber' && serverFlag(this.chatCtrl.settings.subsCanGroup))
+      type === 'user' || (type === 'subscriber' && isFlagSet(this.chatCtrl.settings.subsCanGroup))
     );
   }
 

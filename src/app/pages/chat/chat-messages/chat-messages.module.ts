@@ -16,7 +16,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSkeletonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -42,7 +41,6 @@ import { ChatMessagesPage } from './chat-messages.page';
     IonItem,
     IonLabel,
     IonList,
-    IonSkeletonText,
     IonTitle,
     IonToolbar,
     ChatMessagesPageRoutingModule,

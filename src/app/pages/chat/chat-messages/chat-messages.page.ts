@@ -16,6 +16,7 @@ import { openLinkPicker } from '../../../components/link-picker/open-link-picker
 import { InAppBrowserService } from '../../../native/in-app-browser.service';
 import { PlatformService } from '../../../native/platform.service';
 import { ChatService } from '../../../services/chat/chat.service';
+import { isFlagSet } from '../../../services/content/server-flag';
 import { Chat } from '../../../services/chat/models/chat';
 import { Message, appendMessage } from '../../../services/chat/models/message';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
@@ -27,7 +28,6 @@ import { User } from '../../../services/user/user';
 import { UserService } from '../../../services/user/user.service';
 import { sitePicture } from '../chat-pictures';
 import { serverRefused } from '../server-reply';
-import { serverFlag } from '../server-flag';
 import { buildColorMapping, colorOf } from './color-list';
 import { PAGE_SIZE, hasContent, prependPage } from './conversation';
 import { isValidURL, linkAddress } from './is-valid-url';
@@ -102,7 +102,7 @@ export class ChatMessagesPage implements OnInit {
   }
 
   get isMuted(): boolean {
-    return serverFlag(this.chat?.muted);
+    return isFlagSet(this.chat?.muted);
   }
 
   get canBlock(): boolean {
@@ -114,7 +114,7 @@ export class ChatMessagesPage implements OnInit {
     if (!this.signedIn) {
       return false;
     }
-    return this.chat?.type !== 'site_chat' || serverFlag(this.user?.isAdmin);
+    return this.chat?.type !== 'site_chat' || isFlagSet(this.user?.isAdmin);
   }
 
   ngOnInit(): void {
