@@ -378,6 +378,89 @@ test.describe('the chat service against a failing server', () => {
   });
 });
 
+test.describe('the chat screens against a failing server', () => {
+  const chatOps = async (demo: DemoSite, operation: string) =>
+    (await demo.requests()).filter((r) => r.path === CHAT_API && r.operation === operation).length;
+
+  for (const mode of MODES) {
+    test(`each chat screen settles when its replies are ${mode}, says so, and works again after`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, parent);
+      const before = await storedChoices(page);
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      const list = visibleScreen(page, 'app-chat');
+      await expect(list.locator('.chat-name')).toHaveCount(3);
+      // The people search and the start of a chat.
+      await list.getByRole('button', { name: 'Start a chat' }).click();
+      await list.getByRole('button', { name: 'Start a personal chat' }).click();
+      const start = page.locator('ion-modal app-chat-start');
+      await demo.fault({ path: CHAT_API, action: 'getChatUsers', mode, times: 1 });
+      await start.getByRole('searchbox').fill('Dana');
+      await expect(start.getByText('The search failed. Please try again.')).toBeVisible();
+      await start.getByRole('searchbox').fill('Marcus');
+      await demo.fault({ path: CHAT_API, action: 'startChat', mode, times: 1 });
+      await start.getByRole('button', { name: 'Chat with Marcus Oyelaran' }).click();
+      await expect.poll(() => chatOps(demo, 'startChat')).toBeGreaterThan(0);
+      if (mode === 'wrongtypes') {
+        // An id of the wrong type still names a chat: it opens and says it could not load.
+        await expect(
+          visibleScreen(page, 'app-chat-messages').getByText(
+            'This conversation could not be loaded.',
+          ),
+        ).toBeVisible();
+      } else {
+        // A reply that holds no chat is no chat to open either.
+        await expect(
+          start.getByText('The chat could not be started. Please try again.'),
+        ).toBeVisible();
+        await start.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // A fresh start for the list, which is loaded again on request.
+      await page.goto(desktopStateAddress(parent, 4821));
+      await expect(page).toHaveURL(/\/home$/);
+      await demo.fault({ path: CHAT_API, action: 'getCurrentChats', mode, times: 1 });
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      await expect(
+        list.getByText('Your conversations could not be loaded. Please try again.'),
+      ).toBeVisible();
+      await list.getByRole('button', { name: 'Try Again' }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+
+      // The conversation: its first page, a send and a mute.
+      await demo.fault({ path: CHAT_API, action: 'getChatMessages', mode, times: 1 });
+      await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+      const screen = visibleScreen(page, 'app-chat-messages').last();
+      await expect(screen.getByText('This conversation could not be loaded.')).toBeVisible();
+      await screen.getByRole('button', { name: 'Try Again' }).click();
+      await expect(screen.locator('ion-item.message').first()).toBeVisible();
+      await demo.fault({ path: CHAT_API, action: 'sendMessage', mode, times: 1 });
+      const box = screen.getByRole('textbox', { name: 'Message' });
+      await box.fill('Are the sprouts still growing?');
+      const sends = await chatOps(demo, 'sendMessage');
+      await screen.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect.poll(() => chatOps(demo, 'sendMessage')).toBe(sends + 1);
+      await demo.fault({ path: CHAT_API, action: 'toggleMute', mode, times: 1 });
+      const mutes = await chatOps(demo, 'toggleMute');
+      await screen.locator('ion-buttons[slot="end"] ion-button').first().click();
+      await expect.poll(() => chatOps(demo, 'toggleMute')).toBe(mutes + 1);
+      await expect(screen.locator('ion-buttons[slot="end"] ion-button').first()).toBeEnabled();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+      await demo.clearFaults();
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
 test.describe('the link picker against a failing server', () => {
   type PickerWindow = Window & {
     appTestHooks: { openLinkPicker: () => Promise<unknown> };

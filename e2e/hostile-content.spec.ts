@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { desktopStateAddress, phone } from './support/fixtures';
-import { navigateInApp } from './support/navigation';
+import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import { expect, test } from './support/watch';
 
@@ -240,6 +240,56 @@ test.describe('hostile server texts', () => {
       },
       'subscriber_31_4821',
     );
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile chat screens', () => {
+  test('the chat list, a conversation and the chat start show hostile texts as text and open nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page
+      .locator('app-home app-nav-icons .swiper-slide-active')
+      .getByRole('button', { name: 'Chat', exact: true })
+      .click();
+    const list = visibleScreen(page, 'app-chat');
+    await expect(list.locator('.chat-name').first()).toContainText(MARKUP_AS_TEXT);
+    await expect(list.locator('.chat-last').first()).toContainText(MARKUP_AS_TEXT);
+
+    // The personal chat with Dana: markup as text, pictures and files off the site refused.
+    await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+    const screen = () => visibleScreen(page, 'app-chat-messages').last();
+    await expect(screen().locator('ion-item.message').first()).toContainText(MARKUP_AS_TEXT);
+    await expect(screen().locator('.members ion-chip').first()).toContainText(MARKUP_AS_TEXT);
+    expect(await screen().locator('img[src*="evil"], img[src^="javascript"]').count()).toBe(0);
+    for (const row of await screen().locator('ion-item.message.file').all()) {
+      await row.click();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/chat-messages\/2$/);
+
+    // The group chat holds a message that is only a script address: no link, no opening.
+    await screen().getByRole('button', { name: 'Back', exact: true }).click();
+    await list.locator('.chat-name', { hasText: /^Marcus & Jordan & Dana$/ }).click();
+    const script = screen()
+      .locator('ion-item.message')
+      .filter({ hasText: /^\s*javascript:window\.__pwned=1\s*$/ });
+    await expect(script).toBeVisible();
+    await expect(script.locator('ion-icon[name="link"]')).toHaveCount(0);
+    await script.click();
+    await screen().getByRole('button', { name: 'Back', exact: true }).click();
+
+    // The people search: the pictures of hostile profile addresses are not fetched.
+    await list.getByRole('button', { name: 'Start a chat' }).click();
+    await list.getByRole('button', { name: 'Start a personal chat' }).click();
+    const start = page.locator('ion-modal app-chat-start');
+    await start.getByRole('searchbox').fill('a');
+    await expect(start.locator('ion-item').first()).toBeVisible();
+    expect(await start.locator('img').count()).toBe(0);
+    await start.getByRole('button', { name: 'Back', exact: true }).click();
     await expectNothingRan(page, seen);
   });
 });

@@ -146,6 +146,8 @@ export function publicUser(user: DemoUser): JsonObject {
   ];
   const out: JsonObject = {};
   for (const key of pick) if (key in r) out[key] = r[key];
+  // The name chat screens show for a member.
+  out['displayName'] = r['displayName'] ?? r['Name'] ?? '';
   out['UserID'] = userIdOf(r);
   return out;
 }

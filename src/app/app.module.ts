@@ -24,7 +24,6 @@ import {
   LinkPickerComponent,
 } from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
-import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { AddEventPageModule } from './pages/events/add-event/add-event.module';
@@ -53,7 +52,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     ForgotpwPageModule,
     FormsModule,
     ReactiveFormsModule,
-    ChatStartPageModule,
     AddEventPageModule,
     AddNewsPageModule,
     EditIconsPageModule,
