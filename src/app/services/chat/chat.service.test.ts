@@ -311,18 +311,6 @@ describe('ChatService', () => {
     });
   });
 
-  describe('attachment addresses', () => {
-    it.each<[unknown, string | null]>([
-      ['/uploads/menu.pdf', 'https://site.test/uploads/menu.pdf'],
-      ['.evil.example/x.pdf', null],
-      ['@evil.example/x', null],
-      ['//evil.example/x.pdf', null],
-      [42, null],
-    ])('%j gives %s', (path, address) => {
-      expect(service.attachmentAddress(path)).toBe(address);
-    });
-  });
-
   describe('signed out', () => {
     it('getChats sends nothing and gives an empty list', async () => {
       await expect(service.getChats()).resolves.toEqual([]);

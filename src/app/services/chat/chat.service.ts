@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 
 import { Link } from '../../components/link-picker/link';
 import { DistrictInfoService } from '../district-info/district-info.service';
-import { siteAddress } from '../icon-router/icon-address';
 import {
   FormFields,
   RequestError,
@@ -239,18 +238,6 @@ export class ChatService {
   getOtherUsers(chat: Chat): User[] {
     const own = this.userID();
     return chat.users.filter((user) => user.UserID !== own);
-  }
-
-  /**
-   * The address of a file a message or chat post carries, a path on the site;
-   * null when it would leave the site's host, so nothing opens.
-   */
-  attachmentAddress(path: unknown): string | null {
-    const district = this.districtCtrl.district;
-    if (typeof path !== 'string' || !district) {
-      return null;
-    }
-    return siteAddress(path, district.districtURL);
   }
 
   // ---- the live message socket ----

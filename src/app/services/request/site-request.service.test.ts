@@ -2,7 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { REQUEST_TIME_LIMIT, RequestError, SiteRequestService } from './site-request.service';
+import {
+  REQUEST_TIME_LIMIT,
+  RequestError,
+  SiteRequestService,
+  buildForm,
+} from './site-request.service';
 
 const URL = 'https://site.test/api/app/ajax.cfm';
 
@@ -58,5 +63,22 @@ describe('SiteRequestService time limit', () => {
     const result = service.post(URL);
     http.expectOne(URL).flush('down', { status: 503, statusText: 'Unavailable' });
     await expect(result).rejects.toMatchObject({ name: 'RequestError', status: 503 });
+  });
+});
+
+describe('buildForm', () => {
+  it('keeps the order of pairs, repeated names included, and sends every value as text', () => {
+    const form = buildForm([
+      ['schoolName', 'district'],
+      ['gcdid', 0],
+      ['schoolName', 'district'],
+      ['ids', [1, 2]],
+    ]);
+    expect([...form.entries()]).toEqual([
+      ['schoolName', 'district'],
+      ['gcdid', '0'],
+      ['schoolName', 'district'],
+      ['ids', '1,2'],
+    ]);
   });
 });
