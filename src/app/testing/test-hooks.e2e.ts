@@ -1,0 +1,68 @@
+import { Injector, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+
+import { LinkPickerResult } from '../components/link-picker/link';
+import { openLinkPicker } from '../components/link-picker/open-link-picker';
+import { ChatService } from '../services/chat/chat.service';
+import { SubscriptionsMgrService } from '../services/content/subscriptions-mgr.service';
+import { EditorLinksService } from '../services/editor-links/editor-links.service';
+import { SettingsService } from '../services/settings/settings.service';
+import { ThemeService } from '../services/theme/theme.service';
+
+// Set only by the browser-test builds (scripts/build-e2e.mjs).
+declare const DEMO_SITE_ORIGIN: string | undefined;
+
+/** What browser tests may call on the running app. */
+export interface TestHooks {
+  /** An in-app navigation, as a screen or icon makes it, with the state it hands over. */
+  navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
+  /** A switch of the active school as the school list makes it, ending on the home screen. */
+  switchSchool(schoolID: number): Promise<boolean>;
+  /** The theme service, as the theme editors use it. */
+  themeCtrl: ThemeService;
+  /** The link picker, opened as the editors open it; settles with what it closes with. */
+  openLinkPicker(): Promise<LinkPickerResult | undefined>;
+  /** The chat service, as the chat screens use it (created on first use, as in the app). */
+  readonly chatCtrl: ChatService;
+  /** The editor links, as the editors use them (created on first use, as in the app). */
+  readonly linksCtrl: EditorLinksService;
+  /** The subscriptions, as the subscription and GCD screens use them (created on first use). */
+  readonly subscriptionCtrl: SubscriptionsMgrService;
+}
+
+/**
+ * Built into the demo builds only; installed where a browser-test build set
+ * the demo site's address (scripts/build-e2e.mjs): lets the tests make the
+ * navigations that screens make.
+ */
+export function installTestHooks(): void {
+  if (typeof DEMO_SITE_ORIGIN !== 'string') {
+    return;
+  }
+  const router = inject(Router);
+  const zone = inject(NgZone);
+  const settings = inject(SettingsService);
+  const modalCtrl = inject(ModalController);
+  const injector = inject(Injector);
+  const hooks: TestHooks = {
+    navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
+    switchSchool: (schoolID) =>
+      zone.run(async () => {
+        await settings.setActiveSchool(schoolID);
+        return router.navigateByUrl('/home');
+      }),
+    themeCtrl: inject(ThemeService),
+    openLinkPicker: () => zone.run(() => openLinkPicker(modalCtrl)),
+    get chatCtrl() {
+      return injector.get(ChatService);
+    },
+    get linksCtrl() {
+      return injector.get(EditorLinksService);
+    },
+    get subscriptionCtrl() {
+      return injector.get(SubscriptionsMgrService);
+    },
+  };
+  (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;
+}
