@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SITE, openerFakes, testDistrict } from '../../services/content/content-test-kit';
+import { SITE, openerFakes, testDistrict } from '../../../testing/content-test-kit';
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
