@@ -36,7 +36,7 @@ import {
   LinkSourceName,
   isLinkSourceName,
 } from '../../services/editor-links/link-source';
-import { JsonRecord } from '../../services/request/site-request.service';
+import { JsonRecord } from '../../services/request/json-record';
 import { Link, LinkPickerResult } from './link';
 
 /** The Ionic parts the picker's template uses, for the module that declares it. */

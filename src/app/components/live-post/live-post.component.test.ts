@@ -6,7 +6,7 @@ import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../services/district-info/schools';
-import { JsonRecord } from '../../services/request/site-request.service';
+import { JsonRecord } from '../../services/request/json-record';
 import { SharedModule } from '../shared.module';
 
 @Component({

@@ -10,10 +10,10 @@ import {
   FormFields,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import {

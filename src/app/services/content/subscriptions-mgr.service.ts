@@ -8,10 +8,10 @@ import {
   FormFields,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { UserService } from '../user/user.service';
 
 /** Which channels deliver a category to the user; true or 1 counts as on. */

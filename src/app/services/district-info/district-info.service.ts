@@ -3,13 +3,8 @@ import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { IS_GLOBAL, SCHOOL, SCHOOL_INFO_API } from '../../globals';
-import {
-  JsonRecord,
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../request/site-request.service';
+import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { DistrictInfo } from './district-info';
 import { GcdRecord } from './gcd-record';

@@ -4,13 +4,12 @@ import { DeviceFile, base64ToBlob } from '../../native/device-file';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import {
   FormFields,
-  JsonRecord,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { LinkSource, LinkSourceName, PageRequest, isLinkSourceName } from './link-source';

@@ -14,10 +14,10 @@ import {
   FormFields,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { Style } from '../theme/style';
 import { ThemeService } from '../theme/theme.service';

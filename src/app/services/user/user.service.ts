@@ -8,11 +8,11 @@ import { DistrictInfoService } from '../district-info/district-info.service';
 import { RefreshService } from '../refresh/refresh.service';
 import {
   FormFields,
-  JsonRecord,
   RequestError,
   SiteRequestService,
   requireRecord,
 } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { showToast } from './notices';
 import { User, withoutSecrets } from './user';

@@ -3,7 +3,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockOpen } from 'ionicons/icons';
 
-import { JsonRecord } from '../../../services/request/site-request.service';
+import { JsonRecord } from '../../../services/request/json-record';
 import { showMessage } from '../../../services/user/notices';
 import { UserService } from '../../../services/user/user.service';
 import { closeScreen } from '../modal-close';
