@@ -439,15 +439,10 @@ export class ChatService {
   // ---- helpers ----
 
   private userID(): string | undefined {
-    const user = this.userCtrl.user;
-    return user?.loggedIn && user.UserID ? user.UserID : undefined;
+    return this.userCtrl.signedInUserID();
   }
 
-  private post(fields: FormFields): Promise<unknown> {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      return Promise.reject(new RequestError('no site record yet'));
-    }
-    return this.request.post<unknown>(district.chatAPI, fields);
+  private async post(fields: FormFields): Promise<unknown> {
+    return this.request.post<unknown>(this.districtCtrl.requireDistrict().chatAPI, fields);
   }
 }

@@ -6,7 +6,6 @@ import { DistrictInfo } from '../district-info/district-info';
 import { GcdRecord } from '../district-info/gcd-record';
 import {
   FormFields,
-  RequestError,
   SiteRequestService,
   requireList,
   requireRecord,
@@ -271,15 +270,10 @@ export class SubscriptionsMgrService {
   }
 
   private userID(): string {
-    const user = this.userCtrl.user;
-    return user?.loggedIn && user.UserID ? user.UserID : NO_USER;
+    return this.userCtrl.signedInUserID() ?? NO_USER;
   }
 
   private district(): DistrictInfo {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district;
+    return this.districtCtrl.requireDistrict();
   }
 }

@@ -186,7 +186,11 @@ export class DistrictInfoService {
     return new DistrictInfo(first);
   }
 
-  private requireDistrict(): DistrictInfo {
+  /**
+   * The site record requests are addressed with. Before the directory has
+   * answered there is none: the request fails with a RequestError instead.
+   */
+  requireDistrict(): DistrictInfo {
     if (!this.district) {
       throw new RequestError('no site record yet');
     }

@@ -191,11 +191,7 @@ export class EditorLinksService {
   }
 
   private uploadAddress(): string {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district.districtURL + UPLOAD_PATH;
+    return this.districtCtrl.requireDistrict().districtURL + UPLOAD_PATH;
   }
 
   private onUserChanged(user: User): void {
@@ -212,7 +208,6 @@ export class EditorLinksService {
   }
 
   private userID(): string | undefined {
-    const user = this.userCtrl.user;
-    return user?.loggedIn && user.UserID ? user.UserID : undefined;
+    return this.userCtrl.signedInUserID();
   }
 }

@@ -278,11 +278,7 @@ export class SettingsService {
   }
 
   private api(): string {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district.api;
+    return this.districtCtrl.requireDistrict().api;
   }
 }
 

@@ -246,11 +246,7 @@ export class ThemeService {
   }
 
   private api(): string {
-    const api = this.districtCtrl.district?.api;
-    if (!api) {
-      throw new RequestError('no site record yet');
-    }
-    return api;
+    return this.districtCtrl.requireDistrict().api;
   }
 
   private activeSchoolID(): string {

@@ -127,6 +127,24 @@ describe('UserService', () => {
     });
   });
 
+  describe('signedInUserID', () => {
+    it.each([
+      ['no record read yet has none', undefined, undefined],
+      ['the signed-out user has none', new User(), undefined],
+      [
+        'a subscriber has subscriber_31',
+        new User({ type: 'subscriber', dbid: 31 }),
+        'subscriber_31',
+      ],
+      ['a staff member has user_12', new User({ type: 'user', dbid: 12 }), 'user_12'],
+    ])('%s', async (_name, record, id) => {
+      if (record) {
+        await service.setUser(record);
+      }
+      expect(service.signedInUserID()).toBe(id);
+    });
+  });
+
   describe('login', () => {
     it.each([
       ['no stored token sends the text "null"', undefined, 'null'],

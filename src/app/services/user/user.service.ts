@@ -3,15 +3,9 @@ import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
-import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RefreshService } from '../refresh/refresh.service';
-import {
-  FormFields,
-  RequestError,
-  SiteRequestService,
-  requireRecord,
-} from '../request/site-request.service';
+import { FormFields, SiteRequestService, requireRecord } from '../request/site-request.service';
 import { JsonRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { showToast } from './notices';
@@ -54,6 +48,12 @@ export class UserService {
    * listen to drop what belonged to the previous user.
    */
   readonly userChanged = new Subject<User>();
+
+  /** The signed-in user's id; undefined while no one is signed in. */
+  signedInUserID(): string | undefined {
+    const user = this.user;
+    return user?.loggedIn && user.UserID ? user.UserID : undefined;
+  }
 
   async getUser(): Promise<User> {
     if (!this.user) {
@@ -106,7 +106,7 @@ export class UserService {
    */
   loginUser(username: string, password: string): Promise<boolean> {
     return Promise.resolve()
-      .then(() => this.login(username, password, this.requireDistrict().api))
+      .then(() => this.login(username, password, this.districtCtrl.requireDistrict().api))
       .then(
         () => true,
         (err: unknown) => {
@@ -137,7 +137,7 @@ export class UserService {
     school: string,
   ): Promise<User> {
     const token = await this.getToken();
-    const district = this.requireDistrict();
+    const district = this.districtCtrl.requireDistrict();
     // The sign-up endpoint reads its values from the address; the address is
     // never logged because it carries the password.
     const query: [string, string][] = [
@@ -240,16 +240,8 @@ export class UserService {
   }
 
   private async postOtp(fields: FormFields): Promise<OtpReply> {
-    const reply = await this.request.post(this.requireDistrict().otpEndpoint, fields);
+    const reply = await this.request.post(this.districtCtrl.requireDistrict().otpEndpoint, fields);
     return requireRecord(reply, 'one-time code');
-  }
-
-  private requireDistrict(): DistrictInfo {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district;
   }
 }
 
