@@ -21,7 +21,6 @@ import {
   IonToolbar,
   LoadingController,
   ModalController,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { albums, arrowBack, camera, checkmark, list } from 'ionicons/icons';
@@ -29,6 +28,7 @@ import { albums, arrowBack, camera, checkmark, list } from 'ionicons/icons';
 import { CameraService } from '../../native/camera.service';
 import { DeviceFile } from '../../native/device-file';
 import { FilePickerService } from '../../native/file-picker.service';
+import { MessageBoxService } from '../../native/message-box.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { EditorLinksService, UploadMode } from '../../services/editor-links/editor-links.service';
 import {
@@ -37,6 +37,7 @@ import {
   isLinkSourceName,
 } from '../../services/editor-links/link-source';
 import { JsonRecord } from '../../services/request/json-record';
+import { ToastService } from '../../services/toast/toast.service';
 import { Link, LinkPickerResult } from './link';
 
 /** The Ionic parts the picker's template uses, for the module that declares it. */
@@ -114,7 +115,8 @@ export class LinkPickerComponent {
   readonly districtCtrl = inject(DistrictInfoService);
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
+  private readonly messageBox = inject(MessageBoxService);
   private readonly camera = inject(CameraService);
   private readonly filePicker = inject(FilePickerService);
 
@@ -197,7 +199,7 @@ export class LinkPickerComponent {
     const item = this.selectedItem;
     const from = this.selectedFrom ?? this.selectedSource;
     if (!item) {
-      window.alert('Please select an item');
+      await this.messageBox.alert('Please select an item');
       return;
     }
     let data: Link;
@@ -206,7 +208,7 @@ export class LinkPickerComponent {
     } else {
       const address = linkAddress(from, item);
       if (address === undefined) {
-        window.alert('Please select an item');
+        await this.messageBox.alert('Please select an item');
         return;
       }
       data = new Link(address);
@@ -258,7 +260,7 @@ export class LinkPickerComponent {
       fileURL = await this.linksCtrl.uploadMedia(file, mode);
     } catch (err) {
       console.warn('Upload failed:', err);
-      await this.showToast('The upload failed. Please try again.');
+      await this.toasts.show('The upload failed. Please try again.', 3000, 'bottom');
       return;
     }
     const from: LinkSourceName = mode === 'image' ? 'Images' : 'Files';
@@ -268,15 +270,5 @@ export class LinkPickerComponent {
       listed ?? { name: file.name, fileURL, filePreview: fileURL, type: extension },
       from,
     );
-  }
-
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch (err) {
-      // The message is a courtesy; the picker stays usable without it.
-      console.warn('Toast not shown:', err);
-    }
   }
 }

@@ -1,20 +1,4 @@
-import { AlertController, ToastController } from '@ionic/angular';
-
-/** Shows a fixed text as a toast; a toast that cannot show is only logged. */
-export async function showToast(
-  toastCtrl: ToastController,
-  message: string,
-  duration: number,
-  position: 'top' | 'bottom',
-): Promise<void> {
-  try {
-    const toast = await toastCtrl.create({ message, duration, position });
-    await toast.present();
-  } catch (err) {
-    // The overlay layer refuses while the page is being torn down.
-    console.warn('Toast failed:', err instanceof Error ? err.message : err);
-  }
-}
+import { AlertController } from '@ionic/angular';
 
 /** A plain message box with an OK button; completes once it is confirmed. */
 export async function showMessage(alertCtrl: AlertController, message: string): Promise<void> {

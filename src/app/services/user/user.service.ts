@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
@@ -8,7 +7,7 @@ import { RefreshService } from '../refresh/refresh.service';
 import { FormFields, SiteRequestService, requireRecord } from '../request/site-request.service';
 import { JsonRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
-import { showToast } from './notices';
+import { ToastService } from '../toast/toast.service';
 import { User, withoutSecrets } from './user';
 
 const USER_KEY = 'user';
@@ -36,7 +35,7 @@ export class UserError extends Error {
 export class UserService {
   private readonly storage = inject(StorageService);
   private readonly request = inject(SiteRequestService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly refreshIcons = inject(RefreshService);
   /** Registrations on their way, by token, so a repeated call joins the first. */
@@ -88,7 +87,7 @@ export class UserService {
     );
     const success = reply['success'] === true;
     const user = success ? new User(requireRecord(reply['user'], 'user')) : undefined;
-    void showToast(this.toastCtrl, user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
+    void this.toasts.show(user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
     if (!user) {
       throw new UserError(LOGIN_FAILED);
     }
