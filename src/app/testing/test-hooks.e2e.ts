@@ -2,7 +2,7 @@ import { Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
-import { LinkPickerResult } from '../components/link-picker/link';
+import { LinkPickerResult } from '../services/editor-links/link';
 import { openLinkPicker } from '../components/link-picker/open-link-picker';
 import { ChatService } from '../services/chat/chat.service';
 import { SubscriptionsMgrService } from '../services/content/subscriptions-mgr.service';

@@ -38,7 +38,8 @@ import {
 } from '../../services/editor-links/link-source';
 import { JsonRecord } from '../../services/request/json-record';
 import { ToastService } from '../../services/toast/toast.service';
-import { Link, LinkPickerResult } from './link';
+import { linkAddress, recordText } from '../../services/editor-links/link-address';
+import { Link, LinkPickerResult } from '../../services/editor-links/link';
 
 /** The Ionic parts the picker's template uses, for the module that declares it. */
 export const LINK_PICKER_IMPORTS = [
@@ -71,34 +72,6 @@ const SEGMENTS: { value: LinkSourceName; label: string; loading: string }[] = [
   { value: 'Images', label: 'Images', loading: 'Loading more images...' },
   { value: 'Forms', label: 'Forms', loading: 'Loading More Forms...' },
 ];
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** A title as it stands in a site address: each blank becomes "-", nothing else changes. */
-function addressTitle(title: unknown): string {
-  return text(title).replace(/ /g, '-');
-}
-
-/** The site address of a picked page, department or class, or the form's own address. */
-export function linkAddress(source: LinkSourceName, item: JsonRecord): string | undefined {
-  const alias = text(item['alias']);
-  const id = text(item['id']);
-  const title = addressTitle(item['title']);
-  switch (source) {
-    case 'Departments':
-      return `/${alias}/Department/${id}-${title}`;
-    case 'Classes':
-      return `/${alias}/Class/${id}-${title}`;
-    case 'Pages':
-      return `/${alias}/${id}-${title}.html`;
-    case 'Forms':
-      return text(item['fileURL']) || undefined;
-    default:
-      return undefined;
-  }
-}
 
 /**
  * Modal screen in which an editor picks a page, department, class, form,
@@ -185,14 +158,14 @@ export class LinkPickerComponent {
 
   /** Thumbnails are site paths; anything else is not shown rather than fetched elsewhere. */
   thumbnail(item: JsonRecord): string {
-    const preview = text(item['filePreview']);
+    const preview = recordText(item['filePreview']);
     return preview.startsWith('/') && !preview.startsWith('//')
       ? (this.districtCtrl.district?.districtURL ?? '') + preview
       : '';
   }
 
   text(value: unknown): string {
-    return text(value);
+    return recordText(value);
   }
 
   async save(): Promise<void> {

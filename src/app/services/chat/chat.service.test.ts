@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { formFields } from '../../../testing/http';
-import { Link } from '../../components/link-picker/link';
+import { Link } from '../editor-links/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotice, LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfo } from '../district-info/district-info';

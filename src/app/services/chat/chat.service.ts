@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { Link } from '../../components/link-picker/link';
+import { Link } from '../editor-links/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
