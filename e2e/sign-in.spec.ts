@@ -348,11 +348,15 @@ test.describe('forgot password', () => {
 
   /** Taps, then confirms the plain message box the tap leads to and gives its text. */
   async function messageAfter(page: Page, tap: () => Promise<void>): Promise<string> {
-    const shown = page.waitForEvent('dialog');
+    // Confirmed inside the handler: the box may open before the tap itself has finished.
+    const shown = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
     await tap();
-    const dialog = await shown;
-    await dialog.accept();
-    return dialog.message();
+    return shown;
   }
 
   test('an unknown address: "Not a valid email!" and step 1 stays', async ({ page }) => {
