@@ -5,6 +5,7 @@ import { DistrictInfo } from '../district-info/district-info';
 import { GcdRecord } from '../district-info/gcd-record';
 import {
   FormFields,
+  RequestError,
   SiteRequestService,
   requireList,
   requireRecord,
