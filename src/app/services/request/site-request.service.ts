@@ -14,6 +14,9 @@ export type FieldValue =
 /** Form fields in the order they are sent (object key order is kept). */
 export type FormFields = Readonly<Record<string, FieldValue | FilePart>>;
 
+/** Form fields as name and value pairs in sending order, for forms whose names may repeat. */
+export type FormEntries = readonly (readonly [string, FieldValue | FilePart])[];
+
 /** A request that failed: no connection, an HTTP error, or a reply that is not what the operation reads. */
 export class RequestError extends Error {
   constructor(
@@ -62,9 +65,10 @@ function isFilePart(value: unknown): value is FilePart {
   return isRecord(value) && value['file'] instanceof Blob;
 }
 
-export function buildForm(fields: FormFields): FormData {
+export function buildForm(fields: FormFields | FormEntries): FormData {
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
+  const entries: FormEntries = Array.isArray(fields) ? fields : Object.entries(fields);
+  for (const [name, value] of entries) {
     if (isFilePart(value)) {
       form.append(name, value.file, value.fileName);
     } else {
@@ -85,7 +89,7 @@ export class SiteRequestService {
   private readonly http = inject(HttpClient);
 
   /** POST a multipart form; an absent `fields` sends an empty body. */
-  post<T = unknown>(url: string, fields?: FormFields): Promise<T> {
+  post<T = unknown>(url: string, fields?: FormFields | FormEntries): Promise<T> {
     const body = fields ? buildForm(fields) : null;
     return this.send<T>(this.http.post(url, body, { responseType: 'text' }));
   }
