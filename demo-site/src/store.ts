@@ -76,6 +76,13 @@ export interface SiteData {
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
+  forms: { payPath: string; forms: JsonObject[]; submissions: JsonObject[] };
+  composer: {
+    news: Record<string, JsonObject[]>;
+    cal: Record<string, JsonObject[]>;
+    fallback: Record<string, JsonObject[]>;
+    submissions: JsonObject[];
+  };
 }
 
 const FILES: Record<keyof SiteData, string> = {
@@ -92,6 +99,8 @@ const FILES: Record<keyof SiteData, string> = {
   pages: 'pages.json',
   files: 'files.json',
   content: 'content.json',
+  forms: 'forms.json',
+  composer: 'composer.json',
 };
 
 let cached: SiteData | undefined;
