@@ -28,11 +28,9 @@ import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.modul
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
-import { AddEventPageModule } from './pages/events/add-event/add-event.module';
 import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
-import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
 import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscription-categories/subscription-categories.module';
 import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
@@ -59,8 +57,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     FormsModule,
     ReactiveFormsModule,
     ChatStartPageModule,
-    AddEventPageModule,
-    AddNewsPageModule,
     EditIconsPageModule,
     AddAlertPageModule,
     EditIconPageModule,
