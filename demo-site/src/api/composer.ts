@@ -70,7 +70,8 @@ export function registerComposer(app: FastifyInstance, ctx: DemoContext): void {
     if (type !== 'news' && type !== 'cal') return { success: false, error: 'Unknown editor type' };
     const title = (form.get('editor_title') ?? '').trim();
     if (!title) return { success: false, error: 'A title is required' };
-    const schoolid = Number(form.get('SchoolID'));
+    // An article posted with no school chosen is the district's own.
+    const schoolid = Number(form.get('SchoolID') || 1);
     if (!ctx.data.schools.some((s) => s['id'] === schoolid)) {
       return { success: false, error: 'Unknown school' };
     }

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { parseLocalISO, shownDate, toLocalISO } from '../../services/content/news/composer-dates';
+import { defineComposerElements } from './ionic-elements';
 
 /**
  * A labelled date control: shows its value as "MM/DD/YYYY" (with "h:mm a"
@@ -25,6 +26,10 @@ export class DateFieldComponent {
   /** The minute choices of the time picker. */
   readonly quarterMinutes = [0, 15, 30, 45];
   isOpen = false;
+
+  constructor() {
+    defineComposerElements();
+  }
 
   get shown(): string {
     const date = parseLocalISO(this.value);

@@ -5,7 +5,7 @@ import { DistrictInfoService } from '../../services/district-info/district-info.
 import { EditorForm, EditorKind, chosenSyndication } from '../../services/content/news/editor-form';
 import { EditorFormService } from '../../services/content/news/editor-form.service';
 import { sanitizedBody } from './body-markup';
-import { toggledOn } from './ionic-elements';
+import { defineComposerElements, toggledOn } from './ionic-elements';
 
 /** A formatting button of the body's toolbar. */
 export type EditorCommand = 'bold' | 'italic' | 'underline' | 'left' | 'center' | 'right';
@@ -86,6 +86,11 @@ export class EditorFormComponent {
 
   readonly checked = toggledOn;
 
+  constructor() {
+    // The composer is created from its class alone: its module never runs.
+    defineComposerElements();
+  }
+
   get syndicationLabel(): string {
     return this.listSyndication && this.form.syndication.length
       ? `Target School ${this.form.syndication.join(',')}`
@@ -94,6 +99,9 @@ export class EditorFormComponent {
 
   editorCreated(editor: Quill): void {
     this.editor = editor;
+    // Pasted scripts and styles would otherwise come in as their text.
+    const Delta = (editor.constructor as typeof Quill).import('delta') as new () => object;
+    editor.clipboard.addMatcher('script, style, template, noscript', () => new Delta() as never);
   }
 
   async updateTargetSchool(value: unknown): Promise<void> {

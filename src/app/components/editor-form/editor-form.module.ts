@@ -15,7 +15,6 @@ import { QuillEditorComponent } from 'ngx-quill';
 
 import { DateFieldComponent } from './date-field.component';
 import { EditorFormComponent } from './editor-form.component';
-import { defineComposerElements } from './ionic-elements';
 
 /** The composers' shared editor form and date control; fetched only with a composer. */
 @NgModule({
@@ -38,8 +37,4 @@ import { defineComposerElements } from './ionic-elements';
   exports: [EditorFormComponent, DateFieldComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class EditorFormModule {
-  constructor() {
-    defineComposerElements();
-  }
-}
+export class EditorFormModule {}
