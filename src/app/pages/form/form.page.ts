@@ -175,7 +175,8 @@ export class FormPage implements OnInit, OnDestroy {
   }
 
   private async openPayment(path: string): Promise<void> {
-    const address = siteAddress(path, this.districtCtrl.district?.districtURL ?? '');
+    // A pay form's reply without a payment page is no answer to go on with.
+    const address = path ? siteAddress(path, this.districtCtrl.district?.districtURL ?? '') : null;
     if (!address || !(await this.browser.open(address))) {
       console.warn('Payment page not opened:', path);
       await this.messageBox.alert(FAILED_SUBMISSION);
