@@ -31,8 +31,6 @@ import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
-import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscription-categories/subscription-categories.module';
-import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 @NgModule({
@@ -49,8 +47,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     IonRouterOutlet,
     AppRoutingModule,
     // Screens opened as modals, and the two icon editors: in the main bundle.
-    SubscriptionsPageModule,
-    SubscriptionCategoriesPageModule,
     LoginPageModule,
     SignupPageModule,
     ForgotpwPageModule,
