@@ -39,8 +39,9 @@ export async function showTab(composer: Locator, name: string): Promise<void> {
 export async function choose(composer: Locator, select: string, option: string): Promise<void> {
   const page = composer.page();
   await composer.locator('ion-select').filter({ hasText: select }).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const list = page.locator('ion-popover.select-popover');
+  await list.getByRole('radio', { name: option, exact: true }).click();
+  await expect(list).toHaveCount(0);
 }
 
 /** A date control by its label; it shows its value or "None". */
@@ -59,7 +60,7 @@ export async function pickDate(
 ): Promise<void> {
   const page = composer.page();
   await dateControl(composer, control).locator('ion-item').click();
-  const picker = page.locator('ion-modal ion-datetime');
+  const picker = page.locator('ion-modal.date-sheet.show-modal ion-datetime');
   // A click without scrolling: the calendar turns its month when it scrolls.
   await picker.getByRole('button', { name: day }).dispatchEvent('click');
   if (time) {
@@ -81,7 +82,7 @@ export async function pickDate(
     ).toBeVisible();
   }
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  await expect(page.locator('ion-modal.date-sheet.show-modal ion-datetime')).toHaveCount(0);
 }
 
 /** Types into the body editor. */

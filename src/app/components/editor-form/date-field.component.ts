@@ -41,6 +41,11 @@ export class DateFieldComponent {
     return this.value ?? toLocalISO(new Date());
   }
 
+  /** The picker stays in the page: each opening starts from the control's value. */
+  opening(picker: HTMLElement): void {
+    void (picker as HTMLIonDatetimeElement).reset(this.pickerValue);
+  }
+
   changed(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const text = Array.isArray(value) ? value[0] : value;

@@ -5,7 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -31,7 +30,6 @@ import { EditorFormComponent } from './editor-form.component';
     IonSelect,
     IonSelectOption,
     IonNote,
-    IonModal,
   ],
   declarations: [EditorFormComponent, DateFieldComponent],
   exports: [EditorFormComponent, DateFieldComponent],

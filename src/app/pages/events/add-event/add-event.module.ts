@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -33,14 +31,12 @@ import { AddEventPage } from './add-event.page';
     IonListHeader,
     IonLabel,
     IonItem,
-    IonRadioGroup,
-    IonRadio,
     IonSelect,
     IonSelectOption,
     AddEventPageRoutingModule,
   ],
   declarations: [AddEventPage],
-  // ion-toggle is registered by the editor form as a plain element.
+  // The toggle and radio group are registered by the editor form as plain elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddEventPageModule {}

@@ -5,7 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { FAILED_TO_SEND, composerAlert } from '../../../components/editor-form/composer-alerts';
 import { EditorFormComponent } from '../../../components/editor-form/editor-form.component';
-import { toggledOn } from '../../../components/editor-form/ionic-elements';
+import { chosenValue, toggledOn } from '../../../components/editor-form/ionic-elements';
 import { endsBeforeStart } from '../../../services/content/events/event-dates';
 import { eventSubmission } from '../../../services/content/events/event-submission';
 import {
@@ -61,6 +61,7 @@ export class AddEventPage {
   /** Whether a post is on its way: a second press sends nothing. */
   sending = false;
   readonly checked = toggledOn;
+  readonly chosen = chosenValue;
 
   get startLabel(): string {
     return `Start Date: ${this.timeLabel(this.startAllDay, this.startDate)}`;

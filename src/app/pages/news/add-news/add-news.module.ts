@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -31,11 +29,11 @@ import { AddNewsPage } from './add-news.page';
     IonListHeader,
     IonLabel,
     IonItem,
-    IonRadioGroup,
-    IonRadio,
     AddNewsPageRoutingModule,
   ],
   declarations: [AddNewsPage],
+  // The radio group is registered by the editor form as a plain element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddNewsPageModule {}
 

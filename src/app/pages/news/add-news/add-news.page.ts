@@ -5,6 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { FAILED_TO_SEND, composerAlert } from '../../../components/editor-form/composer-alerts';
 import { EditorFormComponent } from '../../../components/editor-form/editor-form.component';
+import { chosenValue } from '../../../components/editor-form/ionic-elements';
 import {
   defaultComposerDate,
   parseLocalISO,
@@ -39,6 +40,7 @@ export class AddNewsPage {
   archiveDate?: string;
   /** Whether a post is on its way: a second press sends nothing. */
   sending = false;
+  readonly chosen = chosenValue;
 
   async cancel(): Promise<void> {
     await this.modalCtrl.dismiss();
