@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { AlertSendingData } from './api/alert-sending.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -83,6 +84,7 @@ export interface SiteData {
     fallback: Record<string, JsonObject[]>;
     submissions: JsonObject[];
   };
+  alertSending: AlertSendingData;
 }
 
 const FILES: Record<keyof SiteData, string> = {
@@ -101,6 +103,7 @@ const FILES: Record<keyof SiteData, string> = {
   content: 'content.json',
   forms: 'forms.json',
   composer: 'composer.json',
+  alertSending: 'alert-sending.json',
 };
 
 let cached: SiteData | undefined;
@@ -152,6 +155,8 @@ export function publicUser(user: DemoUser): JsonObject {
   ];
   const out: JsonObject = {};
   for (const key of pick) if (key in r) out[key] = r[key];
+  // The name chat screens show for a member.
+  out['displayName'] = r['displayName'] ?? r['Name'] ?? '';
   out['UserID'] = userIdOf(r);
   return out;
 }

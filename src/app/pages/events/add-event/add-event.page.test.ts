@@ -3,7 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 
 import { EditorFormComponent } from '../../../components/editor-form/editor-form.component';
 import { EditorFormService } from '../../../services/content/news/editor-form.service';
-import { FormEntries, RequestError } from '../../../services/request/site-request.service';
+import { FieldPairs, RequestError } from '../../../services/request/site-request.service';
 import { UserService } from '../../../services/user/user.service';
 import { AddEventPage, INTERVAL_REFUSED } from './add-event.page';
 
@@ -17,7 +17,7 @@ interface FakeAlert {
 describe('AddEventPage', () => {
   let page: AddEventPage;
   let alerts: FakeAlert[];
-  let sent: FormEntries[];
+  let sent: FieldPairs[];
   let answer: (stored: boolean | Error) => void;
   const modalCtrl = { dismiss: vi.fn(async () => true) };
 
@@ -35,7 +35,7 @@ describe('AddEventPage', () => {
     };
     const editorCtrl = {
       site: 'https://demo.example.org',
-      submit: (fields: FormEntries) => {
+      submit: (fields: FieldPairs) => {
         sent.push(fields);
         return new Promise<boolean>((resolve, reject) => {
           answer = (stored) => (stored instanceof Error ? reject(stored) : resolve(stored));

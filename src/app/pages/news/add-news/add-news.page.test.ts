@@ -3,14 +3,14 @@ import { AlertController, ModalController } from '@ionic/angular';
 
 import { EditorFormComponent } from '../../../components/editor-form/editor-form.component';
 import { EditorFormService } from '../../../services/content/news/editor-form.service';
-import { FormEntries, RequestError } from '../../../services/request/site-request.service';
+import { FieldPairs, RequestError } from '../../../services/request/site-request.service';
 import { UserService } from '../../../services/user/user.service';
 import { AddNewsPage } from './add-news.page';
 
 describe('AddNewsPage', () => {
   let page: AddNewsPage;
   let alerts: string[];
-  let sent: FormEntries[];
+  let sent: FieldPairs[];
   let answer: (stored: boolean | Error) => void;
   const modalCtrl = { dismiss: vi.fn(async () => true) };
 
@@ -28,7 +28,7 @@ describe('AddNewsPage', () => {
     };
     const editorCtrl = {
       site: 'https://demo.example.org',
-      submit: (fields: FormEntries) => {
+      submit: (fields: FieldPairs) => {
         sent.push(fields);
         return new Promise<boolean>((resolve, reject) => {
           answer = (stored) => (stored instanceof Error ? reject(stored) : resolve(stored));

@@ -1,4 +1,4 @@
-import { FormEntries } from '../../request/site-request.service';
+import { FieldPairs } from '../../request/site-request.service';
 import {
   FormDefinition,
   FormEntry,
@@ -89,7 +89,7 @@ export function submissionFields(
   form: FormDefinition,
   userID: string,
   controls: readonly FormControlValue[],
-): FormEntries {
+): FieldPairs {
   const fields: [string, string][] = [
     ['FormID', textOf(form.form_settings.DATA.ID)],
     ['asapi', 'true'],

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
 import {
-  FormEntries,
+  FieldPairs,
   RequestError,
   SiteRequestService,
   isRecord,
@@ -43,7 +43,7 @@ export class EditorFormService {
    * Posts the item; resolves whether the site stored it (its `success` is
    * true) and rejects with a RequestError when no JSON reply comes.
    */
-  async submit(fields: FormEntries): Promise<boolean> {
+  async submit(fields: FieldPairs): Promise<boolean> {
     const reply = await withinTimeLimit(
       this.request.post<unknown>(this.site + SUBMIT_PATH, fields),
     );
