@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
 import { DOCUMENT_TIME_LIMIT_MS } from '../globals';
@@ -50,19 +51,19 @@ export class FilesService {
     const directory = this.appFolder();
     const { mimeType } = documentType(fileName);
     if (this.platform.isNative()) {
+      // The transfer plugin writes to a full path.
+      const target = (await this.filesystem.getUri({ path: fileName, directory })).uri;
       const result = await withTimeLimit(
-        this.filesystem.downloadFile({
+        FileTransfer.downloadFile({
           url,
-          path: fileName,
-          directory,
+          path: target,
           connectTimeout: this.timeLimit,
           readTimeout: this.timeLimit,
         }),
         this.timeLimit,
         () => new RequestError('no reply in time'),
       );
-      const uri = result.path ?? (await this.filesystem.getUri({ path: fileName, directory })).uri;
-      return { uri, mimeType };
+      return { uri: result.path ?? target, mimeType };
     }
     const stop = new AbortController();
     const received = await withTimeLimit(this.fetchBytes(url, stop.signal), this.timeLimit, () => {

@@ -16,7 +16,7 @@ import { DistrictInfoService } from '../../services/district-info/district-info.
 import { SchoolInfo } from '../../services/district-info/schools';
 import { siteAddress } from '../../services/icon-router/icon-address';
 import { IconRouterService } from '../../services/icon-router/icon-router.service';
-import { isRecord } from '../../services/request/site-request.service';
+import { isRecord } from '../../services/request/json-record';
 import { timeAgoText } from './relative-time';
 
 /** How each source of the feed is marked on its card. */

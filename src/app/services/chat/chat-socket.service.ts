@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
-import { isRecord } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import {

@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { FakeSocket, fakeSocketFactory } from '../../../testing/fake-chat-socket';
 import { formFields } from '../../../testing/http';
-import { Link } from '../../components/link-picker/link';
+import { Link } from '../editor-links/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotice, LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfo } from '../district-info/district-info';
@@ -14,6 +14,7 @@ import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { CHAT_SOCKET_FACTORY } from './chat-socket';
 import { ChatService } from './chat.service';
+import { Chat } from './models/chat';
 import { Message } from './models/message';
 
 const CHAT_ORIGIN = `${CHAT_SERVER_SCHEME}://${CHAT_SERVER_HOST}:${CHAT_SERVER_PORT}`;
@@ -97,7 +98,7 @@ describe('ChatService', () => {
   describe('requests', () => {
     beforeEach(() => signIn());
 
-    it.each<[string, () => Promise<unknown>, [string, string][], unknown]>([
+    it.each<[string, () => Promise<unknown>, [string, string][], unknown, unknown]>([
       [
         'getChats',
         () => service.getChats(),
@@ -106,7 +107,8 @@ describe('ChatService', () => {
           ['userID', 'user_12'],
           ['spymode', 'false'],
         ],
-        [],
+        [{ id: 5, type: 'chat', users: [staff] }],
+        [new Chat({ id: 5, type: 'chat', users: [staff] })],
       ],
       [
         'getChatMessages',
@@ -117,7 +119,8 @@ describe('ChatService', () => {
           ['offset', '30'],
           ['chatid', 'user_12'],
         ],
-        [],
+        [{ id: 9, content: 'Hi', user_id: 'user_3' }],
+        [new Message({ id: 9, content: 'Hi', user_id: 'user_3' })],
       ],
       [
         'sendMessage without a file',
@@ -129,7 +132,8 @@ describe('ChatService', () => {
           ['content', 'Hello'],
           ['user_id', 'user_12'],
         ],
-        { id: 1 },
+        { id: 1, content: 'Hello' },
+        new Message({ id: 1, content: 'Hello' }),
       ],
       [
         'sendMessage with a file',
@@ -156,7 +160,8 @@ describe('ChatService', () => {
           ['fileType', 'pdf'],
           ['fileURL', '/f/a.pdf'],
         ],
-        { id: 2 },
+        { id: 2, type: 'file', fileURL: '/f/a.pdf' },
+        new Message({ id: 2, type: 'file', fileURL: '/f/a.pdf' }),
       ],
       [
         'searchUsers',
@@ -166,7 +171,8 @@ describe('ChatService', () => {
           ['filter', 'an & bo'],
           ['user_id', 'user_12'],
         ],
-        [],
+        [subscriber],
+        [new User(subscriber)],
       ],
       [
         'startChat',
@@ -176,7 +182,8 @@ describe('ChatService', () => {
           ['fromChatid', 'user_12'],
           ['toChatid', 'subscriber_40'],
         ],
-        { id: 3 },
+        { id: 3, type: 'chat' },
+        new Chat({ id: 3, type: 'chat' }),
       ],
       [
         'addChatUser',
@@ -186,7 +193,8 @@ describe('ChatService', () => {
           ['users', '["user_3"]'],
           ['chatdbid', '8'],
         ],
-        {},
+        { success: true },
+        { success: true },
       ],
       [
         'removeChatUser',
@@ -196,7 +204,8 @@ describe('ChatService', () => {
           ['users', '["user_3"]'],
           ['chatdbid', '8'],
         ],
-        {},
+        { success: true },
+        { success: true },
       ],
       [
         'startGroupChat',
@@ -207,7 +216,8 @@ describe('ChatService', () => {
           ['type', 'group_chat'],
           ['users', '["user_3","user_9"]'],
         ],
-        { id: 4 },
+        { id: 4, type: 'group_chat' },
+        new Chat({ id: 4, type: 'group_chat' }),
       ],
       [
         'toggleMute',
@@ -217,7 +227,8 @@ describe('ChatService', () => {
           ['chatdbid', '8'],
           ['chatid', 'user_12'],
         ],
-        {},
+        { success: true, muted: 1 },
+        { success: true, muted: 1 },
       ],
       [
         'toggleBlocked, without the chat id',
@@ -228,7 +239,8 @@ describe('ChatService', () => {
           ['blockChatId', 'subscriber_40'],
           ['userChatId', 'user_12'],
         ],
-        {},
+        { success: true },
+        { success: true },
       ],
       [
         'getChatByID when the chat is not cached',
@@ -237,13 +249,18 @@ describe('ChatService', () => {
           ['action', 'getChat'],
           ['chatdbid', '8'],
         ],
-        { id: 8 },
+        { id: 8, type: 'chat' },
+        new Chat({ id: 8, type: 'chat' }),
       ],
-    ])('%s sends its fields in order', async (_name, call, fields, reply) => {
-      const result = call();
-      expect(answer(reply)).toEqual(fields);
-      await expect(result).resolves.toBeDefined();
-    });
+    ])(
+      '%s sends its fields in order and settles with its reply read',
+      async (_name, call, fields, reply, result) => {
+        const settled = call();
+        expect(answer(reply)).toEqual(fields);
+        // Strict: a raw record where a Chat, Message or User belongs fails.
+        await expect(settled).resolves.toStrictEqual(result);
+      },
+    );
 
     it('getChats builds the chats in reply order and keeps them', async () => {
       const result = service.getChats();

@@ -4,6 +4,8 @@ import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { REQUEST_TIME_LIMIT_MS } from '../../globals';
 
+import { JsonRecord, isRecord } from './json-record';
+
 /** A file part of a multipart form. */
 export interface FilePart {
   file: Blob;
@@ -30,11 +32,10 @@ export class RequestError extends Error {
   }
 }
 
-export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export type { JsonRecord } from './json-record';
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export { isRecord } from './json-record';
 
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {
