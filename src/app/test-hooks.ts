@@ -1,12 +1,12 @@
 import { Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 
 import { LinkPickerResult } from './components/link-picker/link';
 import { openLinkPicker } from './components/link-picker/open-link-picker';
 import { ChatService } from './services/chat/chat.service';
 import { SubscriptionsMgrService } from './services/content/subscriptions-mgr.service';
 import { EditorLinksService } from './services/editor-links/editor-links.service';
+import { ModalScreensService } from './services/modal-screens/modal-screens.service';
 import { SettingsService } from './services/settings/settings.service';
 import { ThemeService } from './services/theme/theme.service';
 
@@ -42,7 +42,7 @@ export function installTestHooks(): void {
   const router = inject(Router);
   const zone = inject(NgZone);
   const settings = inject(SettingsService);
-  const modalCtrl = inject(ModalController);
+  const modalScreens = inject(ModalScreensService);
   const injector = inject(Injector);
   const hooks: TestHooks = {
     navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
@@ -52,7 +52,7 @@ export function installTestHooks(): void {
         return router.navigateByUrl('/home');
       }),
     themeCtrl: inject(ThemeService),
-    openLinkPicker: () => zone.run(() => openLinkPicker(modalCtrl)),
+    openLinkPicker: () => zone.run(() => openLinkPicker(modalScreens)),
     get chatCtrl() {
       return injector.get(ChatService);
     },

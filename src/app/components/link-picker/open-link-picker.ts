@@ -1,17 +1,15 @@
-import { ModalController } from '@ionic/angular';
-
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
 import { LinkPickerResult } from './link';
-import { LinkPickerComponent } from './link-picker.component';
 
 /**
- * Opens the link picker as a modal screen and resolves with its result, or
- * with nothing when it was closed without a choice.
+ * Opens the link picker as a modal screen (its code is fetched on first use)
+ * and resolves with its result, or with nothing when it was closed without a
+ * choice.
  */
 export async function openLinkPicker(
-  modalCtrl: ModalController,
+  screens: ModalScreensService,
 ): Promise<LinkPickerResult | undefined> {
-  const modal = await modalCtrl.create({ component: LinkPickerComponent });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<LinkPickerResult>();
-  return data ?? undefined;
+  const { data } = await screens.open<LinkPickerResult>(modalScreens.linkPicker);
+  return data;
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { DistrictInfo } from '../district-info/district-info';

@@ -1,13 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { FileOpenerService } from '../../native/file-opener.service';
 import { FilesService } from '../../native/files.service';
 import { InAppBrowserService } from '../../native/in-app-browser.service';
 import { MessageBoxService } from '../../native/message-box.service';
-import { LoginPage } from '../../pages/login/login.page';
 import { DistrictInfoService } from '../district-info/district-info.service';
+import { ModalScreensService } from '../modal-screens/modal-screens.service';
+import { modalScreens } from '../modal-screens/screens';
 import { isRecord } from '../request/site-request.service';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
@@ -107,8 +109,7 @@ export class IconRouterService {
     if (data === 'login') {
       // Resolved on use: the screens that only open documents and links
       // through this service need no modal machinery.
-      const modal = await this.injector.get(ModalController).create({ component: LoginPage });
-      await modal.present();
+      await this.injector.get(ModalScreensService).present(modalScreens.login);
       return;
     }
     await this.router.navigateByUrl('/' + data);

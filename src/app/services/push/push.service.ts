@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { PushNotificationsService } from '../../native/push-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';

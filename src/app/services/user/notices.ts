@@ -1,4 +1,5 @@
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Shows a fixed text as a toast; a toast that cannot show is only logged. */
 export async function showToast(
