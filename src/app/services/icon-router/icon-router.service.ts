@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { FileOpenerService } from '../../native/file-opener.service';
@@ -10,6 +9,7 @@ import { MessageBoxService } from '../../native/message-box.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { ModalScreensService } from '../modal-screens/modal-screens.service';
 import { modalScreens } from '../modal-screens/screens';
+import { OverlaysService } from '../overlays/overlays.service';
 import { isRecord } from '../request/site-request.service';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
@@ -34,7 +34,7 @@ export class IconRouterService {
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlaysService);
   private readonly files = inject(FilesService);
   private readonly fileOpener = inject(FileOpenerService);
   private readonly browser = inject(InAppBrowserService);
@@ -177,7 +177,8 @@ export class IconRouterService {
   }
 
   private async downloadAndOpen(url: string, fileName: string): Promise<void> {
-    const loader = await this.loadingCtrl.create({ message: 'Loading Document...' });
+    const loaders = await this.overlays.loaders();
+    const loader = await loaders.create({ message: 'Loading Document...' });
     await loader.present();
     let file;
     try {

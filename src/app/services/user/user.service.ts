@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
@@ -14,6 +13,7 @@ import {
   requireRecord,
 } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { showToast } from './notices';
 import { User, withoutSecrets } from './user';
 
@@ -42,7 +42,7 @@ export class UserError extends Error {
 export class UserService {
   private readonly storage = inject(StorageService);
   private readonly request = inject(SiteRequestService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly refreshIcons = inject(RefreshService);
   /** Registrations on their way, by token, so a repeated call joins the first. */
@@ -88,7 +88,12 @@ export class UserService {
     );
     const success = reply['success'] === true;
     const user = success ? new User(requireRecord(reply['user'], 'user')) : undefined;
-    void showToast(this.toastCtrl, user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
+    void showToast(
+      this.overlays.toasts(),
+      user ? 'Successfully Logged In!' : 'Login Failed!',
+      500,
+      'top',
+    );
     if (!user) {
       throw new UserError(LOGIN_FAILED);
     }
