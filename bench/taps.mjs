@@ -19,23 +19,26 @@ const QUIET_MS = 1000;
 export const tapTours = {
   app: {
     shown: ['app-nav-icons .icon-wrapper'],
+    // The seeded district hides its menu button; the tour shows it.
+    theme: { leftNavFABEnabled: true },
     async targets(page) {
       const labels = await page.evaluate(() =>
         [...document.querySelectorAll('app-nav-icons .swiper-slide:first-child .icon-wrapper')].map(
           (el) => el.textContent.trim(),
         ),
       );
+      // Ionic moves a button's aria-label inside it: the menu button is found by its glyph.
       return [
-        ...labels.map((label, index) => ({
-          name: `icon "${label}"`,
-          selector: `app-nav-icons .swiper-slide:first-child .icon-wrapper >> nth=${index}`,
-        })),
-        { name: 'side-menu button', selector: 'ion-fab-button[aria-label="Menu"]' },
+        { name: 'side-menu button', selector: 'ion-fab-button:has(ion-icon[name="menu"])' },
         {
           name: 'icon "Login" (Settings tab)',
           before: 'ion-segment-button[value="settings"]',
           selector: 'app-nav-icons .icon-wrapper:has-text("Login")',
         },
+        ...labels.map((label, index) => ({
+          name: `icon "${label}"`,
+          selector: `app-nav-icons .swiper-slide:first-child .icon-wrapper >> nth=${index}`,
+        })),
       ];
     },
   },
@@ -63,6 +66,8 @@ async function settle(page, limit) {
 /** The centre of the first visible match that a tap reaches, or null. */
 async function tapPoint(page, selector) {
   const target = page.locator(selector).first();
+  // A person scrolls a row below the fold into view before tapping it.
+  await target.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
   const box = await target.boundingBox().catch(() => null);
   if (!box || box.width === 0) {
     return null;
@@ -89,9 +94,25 @@ async function restore(page, context, home) {
     for (const el of document.querySelectorAll(overlays)) {
       await el.dismiss?.().catch(() => undefined);
     }
-    await document.querySelector('ion-menu.show-menu')?.close?.(false);
     document.querySelector('ion-segment-button[value="home"]')?.click();
   });
+  // A menu still sliding in ignores a close: asked again until it is gone.
+  for (let tries = 0; tries < 50; tries++) {
+    const open = await page.evaluate(async () => {
+      await document.querySelector('ion-menu.show-menu')?.close(false);
+      return document.querySelector('ion-menu.show-menu') !== null;
+    });
+    if (!open) {
+      break;
+    }
+    await page.waitForTimeout(100);
+  }
+  // A document's loader is dismissed by its own flow a moment later.
+  await page
+    .waitForFunction(() => !document.querySelector('ion-loading, ion-alert, ion-modal'), null, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   if (page.url() !== home) {
     const moved = await page.evaluate(
       (url) =>
@@ -114,6 +135,9 @@ async function restore(page, context, home) {
 export async function tapTour(browser, name, url, throttle, demo, storage) {
   await demo.reset();
   const tour = tapTours[name];
+  if (tour.theme) {
+    await demo.patchTheme(1, tour.theme);
+  }
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const results = {};
   try {
@@ -135,7 +159,12 @@ export async function tapTour(browser, name, url, throttle, demo, storage) {
         .first()
         .waitFor({ state: 'visible', timeout: 5000 * throttle })
         .catch(() => undefined);
-      const point = await tapPoint(page, target.selector);
+      // The screen left may still cover the target for a few frames.
+      let point = await tapPoint(page, target.selector);
+      for (const until = Date.now() + 3000 * throttle; !point && Date.now() < until;) {
+        await page.waitForTimeout(50);
+        point = await tapPoint(page, target.selector);
+      }
       if (!point) {
         results[target.name] = { duration: null, answer: null, frames: null, kind: 'unreachable' };
         continue;

@@ -164,7 +164,7 @@ export class AppComponent implements OnInit {
 
   /** Carries out a row's icon, then closes the menu, unless the icon filled the menu anew. */
   openMenuIcon(icon: NavIcon): void {
-    void this.iconRouter.navigate(icon);
+    void this.iconRouter.tap(icon);
     if (!fillsMenu(icon)) {
       this.menuCtrl.close().catch(() => undefined);
     }

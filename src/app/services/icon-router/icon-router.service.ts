@@ -13,6 +13,7 @@ import { OverlaysService } from '../overlays/overlays.service';
 import { isRecord } from '../request/site-request.service';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
+import { afterNextPaint } from './after-paint';
 import {
   dataText,
   documentFileName,
@@ -53,6 +54,15 @@ export class IconRouterService {
       // A route that no screen has, or a menu or dialog that failed to open.
       console.warn('Icon navigation failed:', err instanceof Error ? err.message : err);
     }
+  }
+
+  /**
+   * Carries out a tapped icon once the tap has painted: the screen it opens
+   * is set up in the frames after, so the tap answers at once.
+   */
+  async tap(icon: IconRecord): Promise<void> {
+    await afterNextPaint();
+    await this.navigate(icon);
   }
 
   /** Whether an address names a document that is downloaded and opened. */
