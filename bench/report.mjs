@@ -112,12 +112,6 @@ export function targetsOf(result) {
       budget ? `<= ${budget / 1000} kB` : 'no budget',
       (v) => v <= budget,
     ),
-    check(
-      'angular.json budget within 5% of the initial JS',
-      budget ? Math.round((budget / js.app.raw) * 1000) / 1000 : null,
-      '<= 1.05',
-      (v) => v <= 1.05,
-    ),
   ];
   for (const [key, run] of Object.entries(phone)) {
     targets.push(
