@@ -152,18 +152,20 @@ const routes: Routes = [
     loadChildren: () =>
       import('./loading-page/loading-page.module').then((m) => m.LoadingPagePageModule),
   },
-  // The entries of the modal screens' and icon editors' own route tables, behind
-  // the ones above and in this order (the root module once imported these
-  // modules, which appended their tables). An empty path adds no segment, so
-  // their entries answer the same addresses: /forgotpw, /subscription-categories.
-  // Such an entry is fetched only when no entry above matched.
-  ...[
-    () =>
-      import('./pages/subscriptions/subscriptions.module').then((m) => m.SubscriptionsPageModule),
-    () =>
+  // The subscription screens open as modals; their routes still answer a direct address.
+  {
+    path: 'subscription-categories',
+    loadChildren: () =>
       import('./pages/subscriptions/subscription-categories/subscription-categories.module').then(
         (m) => m.SubscriptionCategoriesPageModule,
       ),
+  },
+  // The entries of the modal screens' and icon editors' own route tables, behind
+  // the ones above and in this order (the root module once imported these
+  // modules, which appended their tables). An empty path adds no segment, so
+  // their entries answer the same addresses (/forgotpw). Such an entry is
+  // fetched only when no entry above matched.
+  ...[
     () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
     () => import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
     () => import('./pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPageModule),

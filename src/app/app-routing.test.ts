@@ -59,7 +59,6 @@ describe('route table', () => {
     ['/signup', SignupPage, {}],
     ['/edit-theme', EditThemePage, {}],
     ['/events', EventsPage, {}],
-    ['/event-details', EventDetailsPage, {}],
     ['/events/12/3', EventsPage, { gcdid: '12', schoolid: '3' }],
     ['/subscriptions', SubscriptionsPage, {}],
     ['/module-detail?title=T', ModuleDetailPage, {}],
@@ -80,11 +79,21 @@ describe('route table', () => {
     // Child paths below their parents.
     ['/login/forgotpw', ForgotpwPage, {}],
     ['/edit-theme/select-template', SelectTemplatePage, {}],
-    ['/events/12/3/event-details', EventDetailsPage, { gcdid: '12', schoolid: '3' }],
     ['/chat/chat-messages', ChatMessagesPage, {}],
   ])('%s opens its screen with its parameters', async (path, screen, expected) => {
     expect(await harness.navigateByUrl(path)).toBeInstanceOf(screen);
     expect(params()).toEqual(expected);
+  });
+
+  it.each([
+    ['/event-details', '/events', {}],
+    ['/events/12/3/event-details', '/events/12/3', { gcdid: '12', schoolid: '3' }],
+  ])('%s with no event handed over goes back to the events list %s', async (path, list, ids) => {
+    expect(await harness.navigateByUrl(path)).toBeInstanceOf(EventDetailsPage);
+    const router = TestBed.inject(Router);
+    await vi.waitFor(() => expect(router.url).toBe(list));
+    expect(await harness.navigateByUrl(list)).toBeInstanceOf(EventsPage);
+    expect(params()).toEqual(ids);
   });
 
   it('the empty path redirects to the loading screen and keeps the query', async () => {
