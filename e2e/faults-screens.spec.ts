@@ -378,6 +378,89 @@ test.describe('the chat service against a failing server', () => {
   });
 });
 
+test.describe('the chat screens against a failing server', () => {
+  const chatOps = async (demo: DemoSite, operation: string) =>
+    (await demo.requests()).filter((r) => r.path === CHAT_API && r.operation === operation).length;
+
+  for (const mode of MODES) {
+    test(`each chat screen settles when its replies are ${mode}, says so, and works again after`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, parent);
+      const before = await storedChoices(page);
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      const list = visibleScreen(page, 'app-chat');
+      await expect(list.locator('.chat-name')).toHaveCount(3);
+      // The people search and the start of a chat.
+      await list.getByRole('button', { name: 'Start a chat' }).click();
+      await list.getByRole('button', { name: 'Start a personal chat' }).click();
+      const start = page.locator('ion-modal app-chat-start');
+      await demo.fault({ path: CHAT_API, action: 'getChatUsers', mode, times: 1 });
+      await start.getByRole('searchbox').fill('Dana');
+      await expect(start.getByText('The search failed. Please try again.')).toBeVisible();
+      await start.getByRole('searchbox').fill('Marcus');
+      await demo.fault({ path: CHAT_API, action: 'startChat', mode, times: 1 });
+      await start.getByRole('button', { name: 'Chat with Marcus Oyelaran' }).click();
+      await expect.poll(() => chatOps(demo, 'startChat')).toBeGreaterThan(0);
+      if (mode === 'wrongtypes') {
+        // An id of the wrong type still names a chat: it opens and says it could not load.
+        await expect(
+          visibleScreen(page, 'app-chat-messages').getByText(
+            'This conversation could not be loaded.',
+          ),
+        ).toBeVisible();
+      } else {
+        // A reply that holds no chat is no chat to open either.
+        await expect(
+          start.getByText('The chat could not be started. Please try again.'),
+        ).toBeVisible();
+        await start.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // A fresh start for the list, which is loaded again on request.
+      await page.goto(desktopStateAddress(parent, 4821));
+      await expect(page).toHaveURL(/\/home$/);
+      await demo.fault({ path: CHAT_API, action: 'getCurrentChats', mode, times: 1 });
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      await expect(
+        list.getByText('Your conversations could not be loaded. Please try again.'),
+      ).toBeVisible();
+      await list.getByRole('button', { name: 'Try Again' }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+
+      // The conversation: its first page, a send and a mute.
+      await demo.fault({ path: CHAT_API, action: 'getChatMessages', mode, times: 1 });
+      await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+      const screen = visibleScreen(page, 'app-chat-messages').last();
+      await expect(screen.getByText('This conversation could not be loaded.')).toBeVisible();
+      await screen.getByRole('button', { name: 'Try Again' }).click();
+      await expect(screen.locator('ion-item.message').first()).toBeVisible();
+      await demo.fault({ path: CHAT_API, action: 'sendMessage', mode, times: 1 });
+      const box = screen.getByRole('textbox', { name: 'Message' });
+      await box.fill('Are the sprouts still growing?');
+      const sends = await chatOps(demo, 'sendMessage');
+      await screen.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect.poll(() => chatOps(demo, 'sendMessage')).toBe(sends + 1);
+      await demo.fault({ path: CHAT_API, action: 'toggleMute', mode, times: 1 });
+      const mutes = await chatOps(demo, 'toggleMute');
+      await screen.locator('ion-buttons[slot="end"] ion-button').first().click();
+      await expect.poll(() => chatOps(demo, 'toggleMute')).toBe(mutes + 1);
+      await expect(screen.locator('ion-buttons[slot="end"] ion-button').first()).toBeEnabled();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+      await demo.clearFaults();
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
 test.describe('the link picker against a failing server', () => {
   type PickerWindow = Window & {
     appTestHooks: { openLinkPicker: () => Promise<unknown> };
@@ -487,6 +570,77 @@ test.describe('theme operations against a failing server', () => {
       expect({ look: await look(), choices: await storedChoices(page) }).toEqual(before);
     });
   }
+});
+
+test.describe('the alert screens against a failing server', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+  const alertsIcon = (page: Page) =>
+    page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first();
+
+  test('the history failing in every way shows a note or the list, never hangs', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getPushHistory', mode, times: 1 });
+        await navigateInApp(page, '/home');
+        await alertsIcon(page).click();
+        const history = visibleScreen(page, 'app-alert-list').last();
+        await expect(
+          history
+            .getByText('There Are No Alerts!')
+            .or(history.getByText('The alerts could not be loaded.')),
+        ).toBeVisible();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  const COMPOSER_LOADS: FaultRule[] = [
+    { action: 'getAlertSettings' },
+    { path: '/api/getCatsBySchool.cfm' },
+    { action: 'getLanguageList' },
+    { action: 'subscriberLanguagesSpoken' },
+    { action: 'getRecordings' },
+    { action: 'getPhoneConfig' },
+  ];
+
+  test('the composer with every load failing in every way still walks its steps', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    await alertsIcon(page).click();
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        for (const rule of COMPOSER_LOADS) await demo.fault({ ...rule, mode });
+        await page.getByRole('button', { name: 'Send an alert' }).click();
+        const composer = page.locator('app-add-alert');
+        const footer = composer.locator('ion-footer');
+        await expect(footer).toContainText('Target School (1/5)');
+        await footer.getByRole('button', { name: 'Next' }).click();
+        // Every method stays allowed; the phone call needs its settings.
+        await expect(composer.locator('.method-row[data-method="sms"]')).toBeVisible();
+        await expect(composer.locator('.method-row[data-method="phonecall"]')).toHaveCount(0);
+        await composer.locator('.method-row[data-method="site"] ion-toggle').first().click();
+        for (let step = 0; step < 3; step++) {
+          await footer.getByRole('button', { name: 'Next' }).click();
+        }
+        await expect(footer).toContainText('Review (5/5)');
+        await composer.getByRole('button', { name: 'Back' }).click();
+        await expect(composer).toHaveCount(0);
+        await demo.clearFaults();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
 });
 
 test.describe('news, events and subscriptions against a failing server', () => {

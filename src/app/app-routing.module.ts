@@ -169,11 +169,9 @@ const routes: Routes = [
     () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
     () => import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
     () => import('./pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPageModule),
-    () => import('./pages/chat/chat-start/chat-start.module').then((m) => m.ChatStartPageModule),
     () => import('./pages/events/add-event/add-event.module').then((m) => m.AddEventPageModule),
     () => import('./pages/news/add-news/add-news.module').then((m) => m.AddNewsPageModule),
     () => import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
-    () => import('./pages/alert-list/add-alert/add-alert.module').then((m) => m.AddAlertPageModule),
     () => import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
   ].map((loadChildren): Route => ({ path: '', loadChildren })),
 ];

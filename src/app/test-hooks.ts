@@ -5,6 +5,7 @@ import { LinkPickerResult } from './components/link-picker/link';
 import { openLinkPicker } from './components/link-picker/open-link-picker';
 import { ChatService } from './services/chat/chat.service';
 import { SubscriptionsMgrService } from './services/content/subscriptions-mgr.service';
+import { DistrictInfoService } from './services/district-info/district-info.service';
 import { EditorLinksService } from './services/editor-links/editor-links.service';
 import { ModalScreensService } from './services/modal-screens/modal-screens.service';
 import { modalScreens } from './services/modal-screens/screens';
@@ -32,6 +33,8 @@ export interface TestHooks {
   readonly linksCtrl: EditorLinksService;
   /** The subscriptions, as the subscription and GCD screens use them (created on first use). */
   readonly subscriptionCtrl: SubscriptionsMgrService;
+  /** The site and the records screens hand on (the GCD in view), as the directory screens set them. */
+  readonly districtCtrl: DistrictInfoService;
 }
 
 /**
@@ -68,6 +71,9 @@ export function installTestHooks(): void {
     },
     get subscriptionCtrl() {
       return injector.get(SubscriptionsMgrService);
+    },
+    get districtCtrl() {
+      return injector.get(DistrictInfoService);
     },
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;

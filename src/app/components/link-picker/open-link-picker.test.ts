@@ -1,3 +1,5 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { openLinkPicker } from './open-link-picker';
@@ -18,5 +20,16 @@ describe('openLinkPicker', () => {
   it('gives nothing when the picker was closed without a choice', async () => {
     const { screens } = fakeScreens(null);
     await expect(openLinkPicker(screens)).resolves.toBeUndefined();
+  });
+
+  it('opens the picker on demand through a modal controller too', async () => {
+    const result = { type: 'Files', data: { fileURL: '/docs/a.pdf' } };
+    const create = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: result }),
+    }));
+    const modalCtrl = { create } as unknown as ModalController;
+    await expect(openLinkPicker(modalCtrl)).resolves.toBe(result);
+    expect(create).toHaveBeenCalledWith({ component: await modalScreens.linkPicker() });
   });
 });

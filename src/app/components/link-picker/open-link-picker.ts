@@ -1,3 +1,5 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { LinkPickerResult } from './link';
@@ -5,11 +7,19 @@ import { LinkPickerResult } from './link';
 /**
  * Opens the link picker as a modal screen (its code is fetched on first use)
  * and resolves with its result, or with nothing when it was closed without a
- * choice.
+ * choice. Callers pass the modal screens service; a screen that holds a modal
+ * controller may pass that instead.
  */
 export async function openLinkPicker(
-  screens: ModalScreensService,
+  opener: ModalScreensService | ModalController,
 ): Promise<LinkPickerResult | undefined> {
-  const { data } = await screens.open<LinkPickerResult>(modalScreens.linkPicker);
-  return data;
+  if ('open' in opener) {
+    const { data } = await opener.open<LinkPickerResult>(modalScreens.linkPicker);
+    return data;
+  }
+  const component = await modalScreens.linkPicker();
+  const modal = await opener.create({ component });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<LinkPickerResult>();
+  return data ?? undefined;
 }
