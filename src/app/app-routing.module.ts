@@ -169,8 +169,6 @@ const routes: Routes = [
     () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
     () => import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
     () => import('./pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPageModule),
-    () => import('./pages/events/add-event/add-event.module').then((m) => m.AddEventPageModule),
-    () => import('./pages/news/add-news/add-news.module').then((m) => m.AddNewsPageModule),
     () => import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
     () => import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
   ].map((loadChildren): Route => ({ path: '', loadChildren })),

@@ -36,7 +36,9 @@ function installTestHooksLater(): void {
     return;
   }
   const injector = inject(EnvironmentInjector);
-  void import('./test-hooks').then((m) => runInInjectionContext(injector, m.installTestHooks));
+  void import('./testing/test-hooks').then((m) =>
+    runInInjectionContext(injector, m.installTestHooks),
+  );
 }
 
 // Only what the first screen draws is imported here: the side menu and the

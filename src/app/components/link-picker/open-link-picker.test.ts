@@ -31,5 +31,6 @@ describe('openLinkPicker', () => {
     const modalCtrl = { create } as unknown as ModalController;
     await expect(openLinkPicker(modalCtrl)).resolves.toBe(result);
     expect(create).toHaveBeenCalledWith({ component: await modalScreens.linkPicker() });
-  });
+    // The picker's module is imported for real: its first load takes a while.
+  }, 20_000);
 });

@@ -2,7 +2,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
-import { LinkPickerResult } from './link';
+import { LinkPickerResult } from '../../services/editor-links/link';
 
 /**
  * Opens the link picker as a modal screen (its code is fetched on first use)

@@ -10,7 +10,7 @@ import { DistrictInfoService } from '../district-info/district-info.service';
 import { ModalScreensService } from '../modal-screens/modal-screens.service';
 import { modalScreens } from '../modal-screens/screens';
 import { OverlaysService } from '../overlays/overlays.service';
-import { isRecord } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
 import { afterNextPaint } from './after-paint';
