@@ -9,6 +9,12 @@ const defines = [
   `DEMO_SITE_ORIGIN='http://localhost:${demoPort}'`,
   '--define',
   `DEMO_CHAT_PORT=${chatPort}`,
+  // Silent replies are given up sooner than in production, so their tests stay quick;
+  // still above the 5 s delays the fault tests wait through.
+  '--define',
+  'DEMO_REQUEST_TIME_LIMIT_MS=8000',
+  '--define',
+  'DEMO_DOCUMENT_TIME_LIMIT_MS=10000',
 ];
 for (const [configuration, out] of [
   ['demo', 'dist/e2e/demo'],
