@@ -108,6 +108,8 @@ describe('ModalScreensService', () => {
       const component = await load();
       expect(reflectComponentType(component)?.selector).toMatch(/^app-/);
     },
+    // The screens' modules are imported for real: the first one pays for Ionic's.
+    30_000,
   );
 
   it('preloading a screen never rejects: a failed fetch is logged and left to the next opening', async () => {
