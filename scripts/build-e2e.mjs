@@ -1,7 +1,8 @@
 // Builds the two demo configurations the browser tests drive, pointed at the
-// demo site's port for this run (DEMO_PORT, CHAT_PORT).
+// demo site's port for this run (DEMO_PORT, CHAT_PORT), into E2E_DIST.
 import { execFileSync } from 'node:child_process';
 
+const dist = process.env.E2E_DIST ?? 'dist/e2e';
 const demoPort = Number(process.env.DEMO_PORT ?? 8200);
 const chatPort = Number(process.env.CHAT_PORT ?? 8579);
 const defines = [
@@ -17,8 +18,8 @@ const defines = [
   'DEMO_DOCUMENT_TIME_LIMIT_MS=10000',
 ];
 for (const [configuration, out] of [
-  ['demo', 'dist/e2e/demo'],
-  ['global-demo', 'dist/e2e/global'],
+  ['demo', `${dist}/demo`],
+  ['global-demo', `${dist}/global`],
 ]) {
   execFileSync(
     'npx',
