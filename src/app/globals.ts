@@ -16,4 +16,5 @@ export const {
   FONT_CSS_API,
   DEMO_SCHOOL,
   SIGNUP_CLIENT_TYPE,
+  MAP_SERVICE_HOST,
 } = environment;

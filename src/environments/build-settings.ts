@@ -32,4 +32,6 @@ export interface BuildSettings {
   DEMO_SCHOOL: number;
   /** Tag by which the site server recognises this app's sign-ups. */
   SIGNUP_CLIENT_TYPE: string;
+  /** Host of the public map service that gives driving directions. */
+  MAP_SERVICE_HOST: string;
 }

@@ -32,4 +32,5 @@ export const productionSettings: BuildSettings = {
   // district: the demonstration site shown in desktop mode without a state
   DEMO_SCHOOL: 1000,
   SIGNUP_CLIENT_TYPE: 'app',
+  MAP_SERVICE_HOST: 'www.google.com',
 };

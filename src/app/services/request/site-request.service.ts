@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 /** A file part of a multipart form. */
 export interface FilePart {
@@ -26,6 +26,9 @@ export class RequestError extends Error {
 }
 
 export type JsonRecord = Record<string, unknown>;
+
+/** How long a request may take before it counts as failed: no screen waits for ever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,7 +81,8 @@ export function buildForm(fields: FormFields): FormData {
  * The one way the app talks to the site server and the site directory:
  * a POST whose body is a multipart form (or empty), answered by one JSON
  * document. Every failure rejects with a RequestError, so callers decide
- * what the user sees; nothing here retries or times out.
+ * what the user sees; a request that takes longer than the time limit fails
+ * too. Nothing here retries.
  */
 @Injectable({ providedIn: 'root' })
 export class SiteRequestService {
@@ -102,8 +106,11 @@ export class SiteRequestService {
   private async send<T>(reply: Observable<string>): Promise<T> {
     let text: string;
     try {
-      text = await firstValueFrom(reply);
+      text = await firstValueFrom(reply.pipe(timeout({ first: REQUEST_TIME_LIMIT_MS })));
     } catch (err) {
+      if (err instanceof TimeoutError) {
+        throw new RequestError('request timed out');
+      }
       // HttpClient rejects with HttpErrorResponse for network and HTTP errors.
       const status = err instanceof HttpErrorResponse ? err.status : 0;
       throw new RequestError(`request failed (${status})`, status);
