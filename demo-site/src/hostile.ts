@@ -33,6 +33,32 @@ function hostileIcons(): JsonObject[] {
   ];
 }
 
+/** Schools' contact cards, staff records and GCDs with scripts in their texts and foreign addresses. */
+function makeDirectoryHostile({ data }: DemoContext): void {
+  for (const school of data.schools) {
+    school['streetAddress'] = hostile(school['streetAddress']);
+    school['email'] = `${SCRIPT_ADDRESS}?@evil.example`;
+    school['phone'] = `${SCRIPT_ADDRESS} (425) 555-0100`;
+    school['logoURL'] = FOREIGN_ADDRESS;
+    school['shortName'] = FOREIGN_ADDRESS.slice(1);
+  }
+  const gcds = [...data.staff.gcds];
+  for (const staff of data.staff.staff) {
+    staff['firstName'] = hostile(staff['firstName']);
+    staff['position'] = hostile(staff['position']);
+    staff['email'] = `x@evil.example?body=${SCRIPT_ADDRESS}`;
+    staff['profileURL'] = FOREIGN_ADDRESS;
+    if (Array.isArray(staff['gcdList'])) gcds.push(...(staff['gcdList'] as JsonObject[]));
+  }
+  for (const gcd of gcds) {
+    gcd['title'] = hostile(gcd['title']);
+    gcd['type'] = hostile(gcd['type']);
+    gcd['adminName'] = hostile(gcd['adminName']);
+    gcd['link'] = FOREIGN_ADDRESS;
+    gcd['userID'] = `${FOREIGN_ADDRESS}?`;
+  }
+}
+
 /**
  * Swaps every server text the app shows as markup, or follows as an address,
  * for one carrying scripts: posts, news and events, alert history, chat
@@ -58,6 +84,7 @@ export function makeHostile(ctx: DemoContext): void {
     school['description'] = hostile(school['description']);
   }
   for (const site of data.directory) site['title'] = hostile(site['title']);
+  makeDirectoryHostile(ctx);
   for (const list of Object.values(data.icons.icons)) list.push(...hostileIcons());
   data.icons.sideNav.push(...hostileIcons());
   for (const slides of Object.values(data.icons.slides)) {

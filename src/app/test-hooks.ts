@@ -6,6 +6,7 @@ import { LinkPickerResult } from './components/link-picker/link';
 import { openLinkPicker } from './components/link-picker/open-link-picker';
 import { ChatService } from './services/chat/chat.service';
 import { SubscriptionsMgrService } from './services/content/subscriptions-mgr.service';
+import { DistrictInfoService } from './services/district-info/district-info.service';
 import { EditorLinksService } from './services/editor-links/editor-links.service';
 import { SettingsService } from './services/settings/settings.service';
 import { ThemeService } from './services/theme/theme.service';
@@ -29,6 +30,8 @@ export interface TestHooks {
   readonly linksCtrl: EditorLinksService;
   /** The subscriptions, as the subscription and GCD screens use them (created on first use). */
   readonly subscriptionCtrl: SubscriptionsMgrService;
+  /** The site's shared slots (the active GCD), read by tests of the screens that hand them on. */
+  readonly districtCtrl: DistrictInfoService;
 }
 
 /**
@@ -61,6 +64,9 @@ export function installTestHooks(): void {
     },
     get subscriptionCtrl() {
       return injector.get(SubscriptionsMgrService);
+    },
+    get districtCtrl() {
+      return injector.get(DistrictInfoService);
     },
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;
