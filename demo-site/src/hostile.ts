@@ -39,7 +39,7 @@ function makeDirectoryHostile({ data }: DemoContext): void {
     school['streetAddress'] = hostile(school['streetAddress']);
     school['email'] = `${SCRIPT_ADDRESS}?@evil.example`;
     school['phone'] = `${SCRIPT_ADDRESS} (425) 555-0100`;
-    school['logoURL'] = FOREIGN_ADDRESS;
+    school['logoURL'] = '@evil.example/logo.svg';
     school['shortName'] = FOREIGN_ADDRESS.slice(1);
   }
   const gcds = [...data.staff.gcds];
@@ -55,7 +55,7 @@ function makeDirectoryHostile({ data }: DemoContext): void {
     gcd['type'] = hostile(gcd['type']);
     gcd['adminName'] = hostile(gcd['adminName']);
     gcd['link'] = FOREIGN_ADDRESS;
-    gcd['userID'] = `${FOREIGN_ADDRESS}?`;
+    gcd['userID'] = `${String(gcd['userID'])}&id=0"><img src=x onerror="window.__pwned=1">`;
   }
 }
 

@@ -1,11 +1,12 @@
 import { toDataURL } from 'qrcode';
 
-const QR_SIZE_PX = 240;
+// Pixels per module: a long record makes a bigger picture, never a denser one.
+const MODULE_PX = 4;
 const JPEG_QUALITY = 0.92;
 
 /** The QR symbol of a text, drawn as a PNG picture address. */
 export function drawQRCode(text: string): Promise<string> {
-  return toDataURL(text, { errorCorrectionLevel: 'M', margin: 2, width: QR_SIZE_PX });
+  return toDataURL(text, { errorCorrectionLevel: 'M', margin: 2, scale: MODULE_PX });
 }
 
 /** The drawn QR picture encoded as JPEG, on white (JPEG has no transparency). */
