@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
 
+import {
+  codePicture,
+  row,
+  scanPicture,
+  screen as dirScreen,
+  tapHomeIcon,
+  withoutCamera,
+} from './support/directory';
 import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
+import { icon, saveHomeIcons } from './support/home-screen';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 import { expect, storedChoices, test } from './support/watch';
@@ -487,4 +496,156 @@ test.describe('theme operations against a failing server', () => {
       expect({ look: await look(), choices: await storedChoices(page) }).toEqual(before);
     });
   }
+});
+
+test.describe('directory screens against a failing server', () => {
+  // The faults that leave no reply to read; the other two still answer in some shape.
+  const FAILED_REPLIES: FaultRule['mode'][] = ['status500', 'notjson'];
+  const back = (page: Page, tag: string) =>
+    dirScreen(page, tag)
+      .getByRole('button', { name: /^back$/i })
+      .first()
+      .click();
+
+  test('the staff and GCD lists failing in every way say so, never "no staff"', async ({
+    page,
+    demo,
+  }) => {
+    await saveHomeIcons(page, [
+      { data: 'school-list/staff', type: 'Module', icon: 'people', name: 'Staff' },
+      { data: 'school-list/gcds', type: 'Module', icon: 'people', name: 'Groups' },
+    ]);
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getStaff', mode, times: 1 });
+        await icon(page, 'Staff').click();
+        await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+        const staff = dirScreen(page, 'app-school-detail');
+        // An empty list is an answer; every other fault is a failure, and says so.
+        const [shown, hidden] =
+          mode === 'emptydata'
+            ? ['There are no staff members.', 'The staff list could not be loaded.']
+            : ['The staff list could not be loaded.', 'There are no staff members.'];
+        await expect(staff.getByText(shown, { exact: false })).toBeVisible();
+        await expect(staff.getByText(hidden, { exact: false })).toHaveCount(0);
+        await back(page, 'app-school-detail');
+        await expect(page).toHaveURL(/\/home$/);
+
+        await demo.fault({ action: 'getGCDS', mode, times: 1 });
+        await icon(page, 'Groups').click();
+        await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+        const gcds = dirScreen(page, 'app-school-detail');
+        await expect(gcds.getByText('The list could not be loaded.', { exact: false })).toHaveCount(
+          mode === 'emptydata' ? 0 : 1,
+        );
+        await expect(gcds.locator('ion-card')).toHaveCount(0);
+        // The next choice of "Show" asks again and lists what it gets.
+        await gcds.locator('ion-select').click();
+        await page.locator('ion-popover').getByText('Classrooms').click();
+        await expect(row(gcds, 'Room 12 - 3rd Grade')).toBeVisible();
+        await back(page, 'app-school-detail');
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('the GCD screen with failing loads, subscription and upload: each failure is said and the button turns back', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await tapHomeIcon(page, 'Staff Directory');
+        await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+        await row(dirScreen(page, 'app-school-detail'), 'Whitfield, Dana').click();
+        await demo.fault({ action: 'getPushHistory', mode, times: 1 });
+        await demo.fault({ action: 'getSubscribedGCDS', mode, times: 1 });
+        await row(dirScreen(page, 'app-staff-detail'), 'Robotics Club').click();
+        const gcd = dirScreen(page, 'app-gcd-detail');
+        await expect(gcd.getByText('The recent alerts could not be loaded.')).toBeVisible();
+        const subscribe = gcd.getByRole('button', { name: 'Subscribe', exact: true });
+        await expect(subscribe).toBeEnabled();
+
+        // A reply of another shape still records the change: only a failed one is refused.
+        const refused = FAILED_REPLIES.includes(mode);
+        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+        await subscribe.click();
+        if (refused) {
+          await expect(
+            page.getByText('Your subscription could not be changed.', { exact: false }),
+          ).toBeVisible();
+          await expect(subscribe).toBeEnabled();
+        } else {
+          await gcd.getByRole('button', { name: 'Unsubscribe' }).click();
+          await expect(subscribe).toBeEnabled();
+        }
+
+        await demo.fault({ path: UPLOAD, mode, times: 1 });
+        await gcd.getByRole('button', { name: 'Download QR code' }).click();
+        await expect(
+          page.getByText('The QR code could not be saved.', { exact: false }),
+        ).toBeVisible();
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        await back(page, 'app-gcd-detail');
+        await back(page, 'app-staff-detail');
+        await back(page, 'app-school-detail');
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('My Subscriptions failing in every way says so, and a failed scan subscription is said', async ({
+    page,
+    demo,
+  }) => {
+    await withoutCamera(page);
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getSubscribedGCDS', mode, times: 1 });
+        await tapHomeIcon(page, 'My Subscriptions');
+        const list = dirScreen(page, 'app-my-gcds');
+        await expect(
+          list.getByText('Your subscriptions could not be loaded.', { exact: false }),
+        ).toBeVisible();
+        await expect(list.locator('ion-skeleton-text')).toHaveCount(0);
+
+        if (FAILED_REPLIES.includes(mode)) {
+          await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+          await scanPicture(page, await codePicture('{"id":304,"schoolID":5,"title":"Athletics"}'));
+          await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+          await expect(page.getByText('The subscription failed.', { exact: false })).toBeVisible();
+          await expect(page).toHaveURL(/\/my-gcds$/);
+        }
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        await back(page, 'app-my-gcds');
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('a staff list answering after five seconds shows its placeholder meanwhile, then the list', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page);
+    await demo.fault({ action: 'getStaff', mode: 'delay', delayMs: 5000, times: 1 });
+    await tapHomeIcon(page, 'Staff Directory');
+    await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+    const staff = dirScreen(page, 'app-school-detail');
+    await expect(staff.locator('ion-skeleton-text').first()).toBeVisible();
+    await expect(row(staff, 'Whitfield, Dana')).toBeVisible({ timeout: 10_000 });
+  });
 });

@@ -242,7 +242,11 @@ export class SubscriptionsMgrService {
       }
     }
     try {
-      await this.request.post(this.district().alertAPI, fields);
+      const reply = await this.request.post(this.district().alertAPI, fields);
+      // The site answers a change it refuses with "success" false: that is no success.
+      if (isRecord(reply) && reply['success'] === false) {
+        throw new RequestError('the site refused the subscription change');
+      }
     } catch (err) {
       console.warn('Subscription change failed:', err);
       throw err;
