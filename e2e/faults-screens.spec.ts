@@ -6,6 +6,7 @@ import {
   scanPicture,
   screen as dirScreen,
   tapHomeIcon,
+  tapSettingsIcon,
   withoutCamera,
 } from './support/directory';
 import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
@@ -51,10 +52,6 @@ function settle(page: Page, service: string, call: string, args: unknown[] = [],
   );
 }
 
-/** A switch of the active school as the school list makes it; tells how it settled. */
-const switchSchool = (page: Page, schoolID: number) =>
-  settle(page, 'appTestHooks', 'switchSchool', [schoolID], 8000);
-
 async function startDesktop(page: Page, user?: Record<string, unknown>): Promise<void> {
   await page.goto(user ? desktopStateAddress(user, 4821) : '/');
   await expect(page).toHaveURL(/\/home$/);
@@ -83,7 +80,25 @@ test.describe('a school switch against a failing server', () => {
       for (const mode of MODES) {
         await test.step(mode, async () => {
           await demo.fault({ action, mode });
-          await switchSchool(page, 3);
+          await navigateInApp(page, '/home');
+          await tapSettingsIcon(page, 'Switch App');
+          await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+          await expect(page.getByText('Switching Apps...')).toHaveCount(0, { timeout: 10_000 });
+          // A switch whose settings could not load says so and stores nothing;
+          // any other ends on home with the school picked as the one choice changed.
+          if (page.url().endsWith('/home')) {
+            await expect.poll(async () => (await storedChoices(page))['active-school']).toBe('3');
+          } else {
+            await expect(
+              page.getByText('The school could not be opened.', { exact: false }),
+            ).toBeVisible();
+            expect(await storedChoices(page)).toEqual(before);
+            // Put away, so that the next failure must show its own.
+            await page.evaluate(() =>
+              document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+            );
+            await expect(page.locator('ion-toast')).toHaveCount(0);
+          }
           await navigateInApp(page, '/home');
           await expect(visibleScreen(page, 'app-home').locator('ion-content')).toBeVisible();
           await navigateInApp(page, '/live-feed');
@@ -96,23 +111,27 @@ test.describe('a school switch against a failing server', () => {
               .or(feed.locator('app-live-post').first()),
           ).toBeVisible();
           await demo.clearFaults();
-          expect(await storedChoices(page)).toEqual(before);
+          expect({ ...(await storedChoices(page)), 'active-school': null }).toEqual({
+            ...before,
+            'active-school': null,
+          });
         });
       }
     });
   }
 
-  test('icons answering after five seconds: the home screen stays in use meanwhile', async ({
+  test('icons answering after five seconds: the switch says so meanwhile, then shows home', async ({
     page,
     demo,
   }) => {
     await startDesktop(page);
     await demo.fault({ action: 'getIconsAndSlides', mode: 'delay', delayMs: 5000, times: 1 });
-    const switched = switchSchool(page, 3);
-    await page.waitForTimeout(1000);
+    await tapSettingsIcon(page, 'Switch App');
+    await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+    await expect(page.getByText('Switching Apps...')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
-    expect(await switched).toBe('resolved');
-    await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+    await expect.poll(async () => (await storedChoices(page))['active-school']).toBe('3');
   });
 });
 

@@ -110,3 +110,13 @@ export function gcdChange(
     ['sendSMS', channel],
   ];
 }
+
+/** Switches the app to a school as a person does: "Switch App", then the school's row. */
+export async function switchSchoolByList(page: Page, school: string): Promise<void> {
+  await tapSettingsIcon(page, 'Switch App');
+  await screen(page, 'app-school-list')
+    .locator('ion-content ion-item', { hasText: school })
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Switching Apps...')).toHaveCount(0);
+}

@@ -35,6 +35,7 @@ describe('SchoolListPage', () => {
           provide: DistrictInfoService,
           useValue: {
             schoolList: { schoolGroups: [] },
+            activeSchool: { id: 1 },
             getSchools: () => siteSchools,
             getSchoolByID: (id: unknown) => siteSchools.find((s) => String(s.id) === String(id)),
           },
@@ -101,11 +102,16 @@ describe('SchoolListPage', () => {
     await vi.waitFor(() => expect(steps).toContain('store active-school="1"'));
   });
 
-  it('stores nothing when the school does not load, and says so', async () => {
-    settings.setActiveSchool.mockRejectedValueOnce(new Error('no theme'));
+  it('stores nothing when the school does not load, says so and goes back to the school it had', async () => {
+    settings.setActiveSchool.mockRejectedValueOnce(new Error('no icons'));
     const page = create({ method: 'activeschool' });
     await page.viewDetails(3);
-    expect(steps).toEqual(['show Switching Apps...', 'hide', `toast ${SWITCH_FAILED_TEXT}`]);
+    expect(steps).toEqual([
+      'show Switching Apps...',
+      'hide',
+      `toast ${SWITCH_FAILED_TEXT}`,
+      'load 1',
+    ]);
   });
 
   it('sends an unknown school of the route back to the list with a message', async () => {

@@ -83,22 +83,28 @@ export class SchoolListPage implements OnInit, OnDestroy {
       return;
     }
     this.switching = true;
+    const previous = this.districtCtrl.activeSchool;
     const loading = await this.loadingCtrl.create({ message: 'Switching Apps...' });
     await loading.present();
     try {
       await this.settings.setActiveSchool(schoolID);
-      await this.router.navigateByUrl('/home');
-      this.settings.tabSelected = 'home';
-      await loading.dismiss();
-      await this.storage.set(ACTIVE_SCHOOL_KEY, schoolID);
     } catch (err) {
-      // The school's settings did not load: the screen stays and says so.
+      // The school's settings did not load: the screen stays, says so, and the
+      // app goes back to the school it showed, whose id is still the stored one.
       console.warn('School switch failed:', err);
       await loading.dismiss();
       await this.toast(SWITCH_FAILED_TEXT);
-    } finally {
       this.switching = false;
+      if (previous) {
+        this.settings.setActiveSchool(previous.id).catch(() => undefined);
+      }
+      return;
     }
+    await this.router.navigateByUrl('/home');
+    this.settings.tabSelected = 'home';
+    await loading.dismiss();
+    this.switching = false;
+    await this.storage.set(ACTIVE_SCHOOL_KEY, schoolID);
   }
 
   private onRoute(params: ParamMap): void {
