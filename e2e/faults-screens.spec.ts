@@ -668,3 +668,112 @@ test.describe('directory screens against a failing server', () => {
     await expect(row(staff, 'Whitfield, Dana')).toBeVisible({ timeout: 10_000 });
   });
 });
+
+test.describe('news, events and subscriptions against a failing server', () => {
+  const LISTS = [
+    [
+      'News',
+      'getSubscriberNews',
+      'app-news',
+      'The news could not be loaded.',
+      'There are no news articles.',
+    ],
+    [
+      'Events',
+      'getSubscriberEvents',
+      'app-events',
+      'The events could not be loaded.',
+      'There are no events.',
+    ],
+  ] as const;
+
+  for (const [name, action, tag, failed, empty] of LISTS) {
+    test(`the ${name} list answering in every way: a failure is told with a retry, never as empty`, async ({
+      page,
+      demo,
+    }) => {
+      let before: Record<string, string | null> | undefined;
+      for (const mode of MODES) {
+        await test.step(mode, async () => {
+          await startDesktop(page, parent);
+          before ??= await storedChoices(page);
+          await demo.fault({ action, mode });
+          await page
+            .locator('app-home app-nav-icons')
+            .getByRole('button', { name, exact: true })
+            .click();
+          const list = visibleScreen(page, tag).last();
+          if (mode === 'emptydata') {
+            await expect(list.getByText(empty)).toBeVisible();
+          } else {
+            await expect(list.getByText(failed)).toBeVisible();
+            await expect(list.getByText(empty)).toHaveCount(0);
+            await demo.clearFaults();
+            await list.getByRole('button', { name: 'Retry' }).click();
+            await expect(list.locator('ion-card, ion-item').first()).toBeVisible();
+          }
+          await demo.clearFaults();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
+    });
+  }
+
+  test('the subscription screens answering in every way: each change settles and says so', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    await page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'News', exact: true })
+      .click();
+    const news = visibleScreen(page, 'app-news').last();
+    await demo.fault({ action: 'getAllSubscriptions', mode: 'status500', times: 1 });
+    await news.getByRole('button', { name: 'News subscriptions' }).click();
+    const screen = page.locator('ion-modal app-subscriptions');
+    await expect(screen.getByText('Your subscriptions could not be loaded.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    const bell = screen.getByRole('button', { name: /Cedar Creek Elementary$/ }).first();
+    await expect(bell).toBeVisible();
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+        const asked = await posted(demo, 'setCategorySubscriptions');
+        await bell.click();
+        await expect.poll(() => posted(demo, 'setCategorySubscriptions')).toBe(asked + 2);
+        await expect(bell).toBeEnabled();
+        if (mode === 'status500' || mode === 'notjson') {
+          await expect(
+            page.getByText('Your subscription could not be changed. Please try again.').first(),
+          ).toBeVisible();
+        }
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+    await screen.getByRole('button', { name: 'Categories of Cedar Creek Elementary' }).click();
+    const categories = page.locator('ion-modal app-subscription-categories');
+    const push = categories.getByRole('switch', { name: 'Push Notification' }).first();
+    for (const mode of MODES) {
+      await test.step(`a toggle, ${mode}`, async () => {
+        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+        const wasOn = await push.isChecked();
+        await push.click();
+        if (mode === 'status500' || mode === 'notjson') {
+          await expect(push).toBeChecked({ checked: wasOn });
+        } else {
+          await expect(push).toBeChecked({ checked: !wasOn });
+        }
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+    await categories.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(news.locator('ion-card').first()).toBeVisible();
+  });
+});

@@ -150,21 +150,61 @@ test.describe('hostile server texts', () => {
     const seen = await watch(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    const news = (await (
-      await page.request.post(`${demoOrigin}/api/app/ajax.cfm`, {
-        multipart: { action: 'getSubscriberNews' },
-      })
-    ).json()) as { data: { title: string; desc: string }[] };
-    const [first] = news.data;
-    expect(first.desc).toContain('onerror');
-    await navigateInApp(
-      page,
-      `/module-detail?${new URLSearchParams({ title: first.title, description: first.desc })}`,
-    );
+    await homeIcons(page).getByRole('button', { name: 'News', exact: true }).click();
+    const news = page.locator('app-news');
+    const card = news.locator('ion-card').filter({ hasText: 'Homecoming Recap' });
+    // A title is text: its markup shows as typed.
+    await expect(card.locator('.news-title')).toContainText(MARKUP_AS_TEXT);
+    expect(await news.locator('.news-desc script, .news-desc [onerror]').count()).toBe(0);
+    await card.getByRole('button', { name: 'View' }).click();
     const detail = page.locator('app-module-detail');
-    await expect(detail.locator('ion-title')).toHaveText(first.title);
-    await detail.getByText('Hostile link').click();
+    await expect(detail.locator('ion-title')).toContainText(`${MARKUP_AS_TEXT}`);
+    await expect(detail.locator('ion-title')).toContainText('Homecoming Recap');
+    await detail.locator('.module-body a', { hasText: 'Hostile link' }).click();
     await expect(page).toHaveURL(/\/module-detail/);
+    await expectNothingRan(page, seen);
+  });
+
+  test('news, events and their details: hostile texts and addresses run and open nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await homeIcons(page).getByRole('button', { name: 'Events', exact: true }).click();
+    const events = page.locator('app-events');
+    const rows = events.locator('ion-item');
+    await expect(rows.first()).toBeVisible();
+    expect(await events.locator('script, [onerror]').count()).toBe(0);
+    for (const join of await events.getByRole('button', { name: /^Join / }).all()) {
+      await join.click();
+    }
+    await expect(page).toHaveURL(/\/events$/);
+    const count = await rows.count();
+    for (let i = 0; i < count; i++) {
+      await rows.nth(i).click();
+      const details = page.locator('app-event-details');
+      await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();
+      expect(await details.locator('script, [onerror]').count()).toBe(0);
+      await details.locator('ion-item').filter({ hasText: MARKUP_AS_TEXT }).first().click();
+      if (await details.getByRole('button', { name: 'Join Now' }).count()) {
+        await details.getByRole('button', { name: 'Join Now' }).click();
+      }
+      for (const file of ['Script file', 'Foreign file', 'Lookalike file']) {
+        await details.locator('ion-item', { hasText: file }).click();
+      }
+      await details.locator('.event-description a', { hasText: 'Hostile link' }).click();
+      await expect(page).toHaveURL(/\/event-details$/);
+      await details.getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(/\/events$/);
+    }
+
+    await events.getByRole('button', { name: 'Event subscriptions' }).click();
+    const subscriptions = page.locator('ion-modal app-subscriptions');
+    await subscriptions.getByRole('button', { name: /^Categories of .*Birchwood/ }).click();
+    const categories = page.locator('ion-modal app-subscription-categories');
+    await expect(categories.locator('ion-card-title').first()).toContainText(MARKUP_AS_TEXT);
+    expect(await page.locator('ion-modal script, ion-modal [onerror]').count()).toBe(0);
     await expectNothingRan(page, seen);
   });
 

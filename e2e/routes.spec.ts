@@ -12,7 +12,6 @@ const TABLE: [path: string, screen: string][] = [
   ['/news', 'app-news'],
   ['/events', 'app-events'],
   ['/events/12/3', 'app-events'],
-  ['/events/12/3/event-details', 'app-event-details'],
   ['/school-list/staff', 'app-school-list'],
   ['/school-list/staff/5', 'app-school-list'],
   ['/school-detail/contact/5', 'app-school-detail'],
@@ -46,6 +45,15 @@ test('every path of the table opens its screen', async ({ page }) => {
     // The newest screen comes last; the one it covers may still be leaving.
     await expect(visibleScreen(page, screen).last()).toBeVisible();
   }
+});
+
+test('the nested event details with no event handed over lead back to their list', async ({
+  page,
+}) => {
+  await startHome(page);
+  await navigateInApp(page, '/events/12/3/event-details');
+  await expect(page).toHaveURL(/\/events\/12\/3$/);
+  await expect(visibleScreen(page, 'app-events').last()).toBeVisible();
 });
 
 test('an unmatched path keeps the screen on display and logs the failure', async ({ page }) => {

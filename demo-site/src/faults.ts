@@ -1,6 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['status500', 'notjson', 'emptydata', 'wrongtypes', 'delay'] as const;
+export const FAULT_MODES = [
+  'status500',
+  'notjson',
+  'emptydata',
+  'wrongtypes',
+  'delay',
+  'refused',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -88,6 +95,10 @@ export class Faults {
           .code(200)
           .type('text/plain; charset=utf-8')
           .send('Error Occurred While Processing Request');
+        return true;
+      case 'refused':
+        // A well-formed answer saying the operation was not carried out.
+        await reply.code(200).send({ success: false, error: 'The site refused the request' });
         return true;
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 5000));

@@ -59,6 +59,29 @@ function makeDirectoryHostile({ data }: DemoContext): void {
   }
 }
 
+/** Every address an event opens or shows points at a script or a foreign host. */
+function makeEventsHostile(events: JsonObject[]): void {
+  for (const [i, event] of events.entries()) {
+    event['googleMapLink'] = i % 2 ? FOREIGN_ADDRESS : SCRIPT_ADDRESS;
+    event['address'] = hostile(event['address'] || 'Somewhere');
+    event['thumbnailURL'] = i % 2 ? FOREIGN_ADDRESS : '@evil.example/x.png';
+    event['MEETICONURL'] = SCRIPT_ADDRESS;
+    event['catHex'] = 'red;background:url(//evil.example/x.png)';
+    event['attachments'] = [
+      { name: hostile('Script file'), path: SCRIPT_ADDRESS },
+      { name: 'Foreign file', path: FOREIGN_ADDRESS },
+      { name: 'Lookalike file', path: '.evil.example/x.pdf' },
+    ];
+    event['VIDEOCONF'] = {
+      ISSETUP: true,
+      label: 'x',
+      id: 'x',
+      solutionName: hostile('Meet'),
+      url: i % 2 ? FOREIGN_ADDRESS : SCRIPT_ADDRESS,
+    };
+  }
+}
+
 /**
  * Swaps every server text the app shows as markup, or follows as an address,
  * for one carrying scripts: posts, news and events, alert history, chat
@@ -74,8 +97,11 @@ export function makeHostile(ctx: DemoContext): void {
   for (const item of [...data.content.news, ...data.content.events]) {
     if ('desc' in item) item['desc'] = hostile(item['desc']);
     if ('description' in item) item['description'] = hostile(item['description']);
-    if ('URL' in item) item['URL'] = SCRIPT_ADDRESS;
+    item['title'] = hostile(item['title']);
+    item['URL'] = SCRIPT_ADDRESS;
   }
+  makeEventsHostile(data.content.events);
+  for (const category of data.subscriptions.categories) category.name = hostile(category.name);
   for (const alert of data.subscriptions.pushHistory) alert['body'] = hostile(alert['body']);
   for (const message of data.chats.messages) message['content'] = hostile(message['content']);
   for (const chat of data.chats.chats) chat['subject'] = hostile(chat['subject']);

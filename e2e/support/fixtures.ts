@@ -15,7 +15,7 @@ export interface LoggedRequest {
 export interface FaultRule {
   path?: string;
   action?: string;
-  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay';
+  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'refused';
   delayMs?: number;
   times?: number;
 }

@@ -6,7 +6,6 @@ import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.modul
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
-import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 
 // Matching order matters: the first entry that matches the whole path wins, and
 // the screen modules imported by AppModule append their own entries behind these.
@@ -73,7 +72,8 @@ const routes: Routes = [
   },
   {
     path: 'subscriptions',
-    loadChildren: () => SubscriptionsPageModule,
+    loadChildren: () =>
+      import('./pages/subscriptions/subscriptions.module').then((m) => m.SubscriptionsPageModule),
   },
   {
     path: 'module-detail',
@@ -155,6 +155,14 @@ const routes: Routes = [
     path: 'loading-page',
     loadChildren: () =>
       import('./loading-page/loading-page.module').then((m) => m.LoadingPagePageModule),
+  },
+  // The subscription screens open as modals; their routes still answer a direct address.
+  {
+    path: 'subscription-categories',
+    loadChildren: () =>
+      import('./pages/subscriptions/subscription-categories/subscription-categories.module').then(
+        (m) => m.SubscriptionCategoriesPageModule,
+      ),
   },
 ];
 

@@ -37,9 +37,7 @@ import { SchoolDetailPage } from './pages/school-list/school-detail/school-detai
 import { StaffDetailPage } from './pages/school-list/school-detail/staff-detail/staff-detail.page';
 import { SchoolListPage } from './pages/school-list/school-list.page';
 import { SelectSchoolPage } from './pages/select-school/select-school.page';
-import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscription-categories/subscription-categories.module';
 import { SubscriptionCategoriesPage } from './pages/subscriptions/subscription-categories/subscription-categories.page';
-import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 import { SubscriptionsPage } from './pages/subscriptions/subscriptions.page';
 
 describe('route table', () => {
@@ -51,8 +49,6 @@ describe('route table', () => {
       // The screen modules the root module imports, in its order: their routes join the table.
       imports: [
         AppRoutingModule,
-        SubscriptionsPageModule,
-        SubscriptionCategoriesPageModule,
         LoginPageModule,
         SignupPageModule,
         ForgotpwPageModule,
@@ -83,7 +79,6 @@ describe('route table', () => {
     ['/signup', SignupPage, {}],
     ['/edit-theme', EditThemePage, {}],
     ['/events', EventsPage, {}],
-    ['/event-details', EventDetailsPage, {}],
     ['/events/12/3', EventsPage, { gcdid: '12', schoolid: '3' }],
     ['/subscriptions', SubscriptionsPage, {}],
     ['/module-detail?title=T', ModuleDetailPage, {}],
@@ -104,11 +99,21 @@ describe('route table', () => {
     // Child paths below their parents.
     ['/login/forgotpw', ForgotpwPage, {}],
     ['/edit-theme/select-template', SelectTemplatePage, {}],
-    ['/events/12/3/event-details', EventDetailsPage, { gcdid: '12', schoolid: '3' }],
     ['/chat/chat-messages', ChatMessagesPage, {}],
   ])('%s opens its screen with its parameters', async (path, screen, expected) => {
     expect(await harness.navigateByUrl(path)).toBeInstanceOf(screen);
     expect(params()).toEqual(expected);
+  });
+
+  it.each([
+    ['/event-details', '/events', {}],
+    ['/events/12/3/event-details', '/events/12/3', { gcdid: '12', schoolid: '3' }],
+  ])('%s with no event handed over goes back to the events list %s', async (path, list, ids) => {
+    expect(await harness.navigateByUrl(path)).toBeInstanceOf(EventDetailsPage);
+    const router = TestBed.inject(Router);
+    await vi.waitFor(() => expect(router.url).toBe(list));
+    expect(await harness.navigateByUrl(list)).toBeInstanceOf(EventsPage);
+    expect(params()).toEqual(ids);
   });
 
   it('the empty path redirects to the loading screen and keeps the query', async () => {

@@ -33,8 +33,6 @@ import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
 import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
-import { SubscriptionCategoriesPageModule } from './pages/subscriptions/subscription-categories/subscription-categories.module';
-import { SubscriptionsPageModule } from './pages/subscriptions/subscriptions.module';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 @NgModule({
@@ -51,8 +49,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     IonRouterOutlet,
     AppRoutingModule,
     // Screens opened as modals, and the two icon editors: in the main bundle.
-    SubscriptionsPageModule,
-    SubscriptionCategoriesPageModule,
     LoginPageModule,
     SignupPageModule,
     ForgotpwPageModule,

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
+import { CalendarEntry, CalendarService } from '../native/calendar.service';
 import { PushNotificationsService, PushPayload } from '../native/push-notifications.service';
 
 /** What a browser test set up before the app started (`window.e2ePush`). */
@@ -45,11 +46,48 @@ class ScriptedPush {
   }
 }
 
-type TestWindow = Window & { e2ePush?: PushScript };
+/** A device calendar that a browser test set up before the app started (`window.e2eCalendar`). */
+interface CalendarScript {
+  allowed: boolean;
+  grantsOnRequest: boolean;
+  permissionRequests?: number;
+  /** Filled in here: each entry with its times as local wall-clock texts. */
+  entries?: { title: string; location: string; notes: string; start: string; end: string }[];
+}
+
+const wallTime = (date: Date): string =>
+  new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
+
+/** A device calendar with a permission, as on a phone, in place of the browser's file download. */
+class ScriptedCalendar {
+  constructor(private readonly script: CalendarScript) {
+    script.permissionRequests = 0;
+    script.entries = [];
+  }
+
+  async canWrite(): Promise<boolean> {
+    return this.script.allowed;
+  }
+  async requestWriteAccess(): Promise<boolean> {
+    this.script.permissionRequests = (this.script.permissionRequests ?? 0) + 1;
+    this.script.allowed = this.script.grantsOnRequest;
+    return this.script.allowed;
+  }
+  async createEntry(entry: CalendarEntry): Promise<void> {
+    this.script.entries?.push({
+      ...entry,
+      start: wallTime(entry.start),
+      end: wallTime(entry.end),
+    });
+  }
+}
+
+type TestWindow = Window & { e2ePush?: PushScript; e2eCalendar?: CalendarScript };
 
 /**
- * Built into the demo builds only. A test that sets `window.e2ePush` before
- * the app starts gets a push layer it drives; every other test the real one.
+ * Built into the demo builds only. A test that sets `window.e2ePush` or
+ * `window.e2eCalendar` before the app starts gets a push layer or a device
+ * calendar it drives; every other test the real ones.
  */
 export const DEVICE_FAKE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   {
@@ -57,6 +95,13 @@ export const DEVICE_FAKE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
     useFactory: () => {
       const script = (window as TestWindow).e2ePush;
       return script ? new ScriptedPush(script) : new PushNotificationsService();
+    },
+  },
+  {
+    provide: CalendarService,
+    useFactory: () => {
+      const script = (window as TestWindow).e2eCalendar;
+      return script ? new ScriptedCalendar(script) : new CalendarService();
     },
   },
 ];

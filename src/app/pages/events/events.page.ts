@@ -1,9 +1,169 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { addCircle, chevronForward, settings } from 'ionicons/icons';
 
+import { InAppBrowserService } from '../../native/in-app-browser.service';
+import { CoreModule } from '../../services/content/core-module';
+import { Event as EventRecord } from '../../services/content/events/event';
+import {
+  categoryColour,
+  dateBlock,
+  openableAddress,
+  pictureAddress,
+  text,
+} from '../../services/content/events/event-display';
+import { EventsService } from '../../services/content/events/events.service';
+import { isFlagSet } from '../../services/content/server-flag';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
+import { UserService } from '../../services/user/user.service';
+import { absoluteSources } from '../module-detail/absolute-sources';
+
+export const EVENTS_FAILED_TEXT = 'The events could not be loaded.';
+
+/** The subscriber's events, or one GCD's (`events/:gcdid/:schoolid`). */
 @Component({
   selector: 'app-events',
   templateUrl: './events.page.html',
   styleUrls: ['./events.page.scss'],
   standalone: false,
 })
-export class EventsPage {}
+export class EventsPage implements OnInit {
+  private readonly eventsCtrl = inject(EventsService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly userCtrl = inject(UserService);
+  private readonly modalScreens = inject(ModalScreensService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly browser = inject(InAppBrowserService);
+
+  gcdid?: string;
+  schoolID?: string;
+  events: EventRecord[] = [];
+  dataIsLoaded = false;
+  /** Whether the last load failed: the screen says so and offers a retry. */
+  loadFailed = false;
+  readonly failedText = EVENTS_FAILED_TEXT;
+  readonly placeholders = [1, 2, 3, 4];
+  private loads = 0;
+
+  constructor() {
+    addIcons({ settings, addCircle, chevronForward });
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.gcdid = params.get('gcdid') ?? undefined;
+    this.schoolID = params.get('schoolid') ?? undefined;
+    void this.loadEvents();
+  }
+
+  get signedIn(): boolean {
+    return this.userCtrl.user?.loggedIn === true;
+  }
+
+  get showsAdd(): boolean {
+    return this.userCtrl.user?.isAdmin === true && this.gcdid === undefined;
+  }
+
+  text(value: unknown): string {
+    return text(value);
+  }
+
+  private get districtURL(): string {
+    return this.districtCtrl.district?.districtURL ?? '';
+  }
+
+  async loadEvents(forceAPI = false): Promise<void> {
+    // Only the latest load may fill the screen: an earlier one can answer last.
+    const load = ++this.loads;
+    this.dataIsLoaded = false;
+    this.loadFailed = false;
+    const forGcd = this.gcdid !== undefined;
+    try {
+      const events = await this.eventsCtrl.getEvents(
+        forceAPI || forGcd,
+        this.gcdid,
+        this.schoolID ?? 0,
+      );
+      if (load === this.loads) {
+        this.events = events;
+      }
+    } catch (err) {
+      if (load === this.loads) {
+        console.warn('Events failed:', err);
+        this.loadFailed = true;
+      }
+    }
+    if (load === this.loads) {
+      this.dataIsLoaded = true;
+    }
+  }
+
+  getFormattedBody(body: unknown): string {
+    return absoluteSources(text(body), this.districtURL);
+  }
+
+  dateBlock(event: EventRecord): { day: string; month: string } {
+    return dateBlock(event.startDate);
+  }
+
+  blockColour(event: EventRecord): string {
+    return categoryColour(event.catHex) ?? 'var(--ion-color-primary)';
+  }
+
+  thumbnail(event: EventRecord): string | undefined {
+    return pictureAddress(event.thumbnailURL, this.districtURL);
+  }
+
+  meetIcon(event: EventRecord): string | undefined {
+    return openableAddress(event.meetIconUrl, this.districtURL);
+  }
+
+  timeText(event: EventRecord): string {
+    return isFlagSet(event.isAllDay) ? 'All Day' : text(event.startTime);
+  }
+
+  hasVideo(event: EventRecord): boolean {
+    return isFlagSet(event.videoConf.isSetup);
+  }
+
+  async editSubscriptions(): Promise<void> {
+    await this.openThenReload(() =>
+      this.modalScreens.open(modalScreens.subscriptions, { coreModID: CoreModule.Calendar }),
+    );
+  }
+
+  viewEventDetails(event: EventRecord): Promise<boolean> {
+    return this.router.navigateByUrl('/event-details', { state: { ...event } });
+  }
+
+  async addEvent(): Promise<void> {
+    await this.openThenReload(() => this.modalScreens.open(modalScreens.addEvent));
+  }
+
+  /** The row's Join: opens the conference without opening the row's details. */
+  async joinVideo(tap: Event, address: unknown): Promise<void> {
+    tap.stopPropagation();
+    const url = openableAddress(address, this.districtURL);
+    if (!url) {
+      console.warn('Conference address refused:', address);
+      return;
+    }
+    await this.browser.open(url);
+  }
+
+  /** Opens a modal screen; whatever it returns, the list is fetched anew when it closes. */
+  private async openThenReload(open: () => Promise<unknown>): Promise<void> {
+    try {
+      await open();
+    } catch (err) {
+      // The screen's code could not be fetched (offline): nothing opened.
+      console.warn('Screen did not open:', err);
+      return;
+    }
+    await this.loadEvents(true);
+  }
+}

@@ -1,9 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { addCircle, newspaper, settings } from 'ionicons/icons';
 
+import { CoreModule } from '../../services/content/core-module';
+import { NewsGroup, dayHeading, groupNews } from '../../services/content/news/news-groups';
+import { NewsRecord, NewsService } from '../../services/content/news/news.service';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
+import { UserService } from '../../services/user/user.service';
+import { absoluteSources } from '../module-detail/absolute-sources';
+
+export const NEWS_FAILED_TEXT = 'The news could not be loaded.';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/** The articles of the user's subscriptions, by day. */
 @Component({
   selector: 'app-news',
   templateUrl: './news.page.html',
   styleUrls: ['./news.page.scss'],
   standalone: false,
 })
-export class NewsPage {}
+export class NewsPage implements OnInit {
+  private readonly newsCtrl = inject(NewsService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly userCtrl = inject(UserService);
+  private readonly modalScreens = inject(ModalScreensService);
+  private readonly router = inject(Router);
+
+  news: NewsRecord[] = [];
+  newsList: NewsGroup[] = [];
+  dataIsLoaded = false;
+  /** Whether the last load failed: the screen says so and offers a retry. */
+  loadFailed = false;
+  readonly failedText = NEWS_FAILED_TEXT;
+  readonly placeholders = [1, 2, 3, 4];
+  private loads = 0;
+
+  constructor() {
+    addIcons({ newspaper, settings, addCircle });
+  }
+
+  ngOnInit(): void {
+    void this.loadNews();
+  }
+
+  get signedIn(): boolean {
+    return this.userCtrl.user?.loggedIn === true;
+  }
+
+  get isAdmin(): boolean {
+    return this.userCtrl.user?.isAdmin === true;
+  }
+
+  async loadNews(forceAPI = false): Promise<void> {
+    // Only the latest load may fill the screen: an earlier one can answer last.
+    const load = ++this.loads;
+    this.dataIsLoaded = false;
+    this.loadFailed = false;
+    try {
+      const news = await this.newsCtrl.getNews(forceAPI);
+      if (load !== this.loads) {
+        return;
+      }
+      this.news = news;
+      this.generateNewsList();
+    } catch (err) {
+      if (load !== this.loads) {
+        return;
+      }
+      console.warn('News failed:', err);
+      this.loadFailed = true;
+      this.dataIsLoaded = true;
+    }
+  }
+
+  generateNewsList(): void {
+    this.newsList = groupNews(this.news);
+    this.dataIsLoaded = true;
+  }
+
+  heading(date: string): string {
+    return dayHeading(date);
+  }
+
+  schoolName(record: NewsRecord): string {
+    const id = record.schoolid;
+    const school =
+      typeof id === 'number' || typeof id === 'string'
+        ? this.districtCtrl.getSchoolByID(id)
+        : undefined;
+    return text(school?.name);
+  }
+
+  /** The preview's markup, its site pictures read from the site as the article view reads them. */
+  preview(record: NewsRecord): string {
+    return absoluteSources(text(record.desc), this.districtCtrl.district?.districtURL ?? '');
+  }
+
+  timeText(record: NewsRecord): string {
+    const time = text(record.time);
+    return time === '' ? 'All Day' : time;
+  }
+
+  text(value: unknown): string {
+    return text(value);
+  }
+
+  async editSubscriptions(): Promise<void> {
+    await this.openThenReload(() =>
+      this.modalScreens.open(modalScreens.subscriptions, { coreModID: CoreModule.News }),
+    );
+  }
+
+  viewNewsDetails(record: NewsRecord): Promise<boolean> {
+    return this.router.navigate(['module-detail'], {
+      queryParams: {
+        title: text(record.title),
+        description: text(record.desc),
+        startDate: text(record.date),
+        time: text(record.time),
+      },
+    });
+  }
+
+  async addNews(): Promise<void> {
+    await this.openThenReload(() => this.modalScreens.open(modalScreens.addNews));
+  }
+
+  /** Opens a modal screen; whatever it returns, the list is fetched anew when it closes. */
+  private async openThenReload(open: () => Promise<unknown>): Promise<void> {
+    try {
+      await open();
+    } catch (err) {
+      // The screen's code could not be fetched (offline): nothing opened.
+      console.warn('Screen did not open:', err);
+      return;
+    }
+    await this.loadNews(true);
+  }
+}

@@ -1,6 +1,20 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SubscriptionsPageRoutingModule } from './subscriptions-routing.module';
 import { SubscriptionsPage } from './subscriptions.page';
@@ -10,8 +24,17 @@ import { SubscriptionsPage } from './subscriptions.page';
     CommonModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonLabel,
     SubscriptionsPageRoutingModule,
   ],
   declarations: [SubscriptionsPage],

@@ -1,9 +1,156 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, create, notificationsCircle, notificationsOffCircle } from 'ionicons/icons';
 
+import {
+  ModuleSubscriptionState,
+  SubscriptionCategory,
+  SubscriptionsMgrService,
+} from '../../services/content/subscriptions-mgr.service';
+import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
+import { showToast } from '../../services/user/notices';
+import {
+  CHANGE_FAILED_TEXT,
+  STATE_FAILED_TEXT,
+  SchoolGroupView,
+  SchoolRow,
+  isSubscribed,
+  schoolGroupViews,
+} from './subscription-view';
+
+type Channel = 0 | 1;
+
+/** For one module, which schools' content reaches the user: a bell per school, and its categories. */
 @Component({
   selector: 'app-subscriptions',
   templateUrl: './subscriptions.page.html',
   styleUrls: ['./subscriptions.page.scss'],
   standalone: false,
 })
-export class SubscriptionsPage {}
+export class SubscriptionsPage implements OnInit {
+  private readonly subscriptionCtrl = inject(SubscriptionsMgrService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
+  private readonly toastCtrl = inject(ToastController);
+
+  /** The module whose subscriptions are shown (a `CoreModule` id). */
+  @Input() coreModID = 0;
+
+  subscriptionState?: ModuleSubscriptionState;
+  schoolGroups: SchoolGroupView[] = [];
+  /** Whether the last load of the state failed (nothing to show yet). */
+  loadFailed = false;
+  readonly stateFailedText = STATE_FAILED_TEXT;
+  /** Schools whose bell requests are on their way; their bell waits for them. */
+  readonly busySchools = new Set<SchoolRow['school']['id']>();
+
+  constructor() {
+    addIcons({ arrowBack, create, notificationsCircle, notificationsOffCircle });
+  }
+
+  ngOnInit(): void {
+    void this.loadSubscriptionState();
+  }
+
+  /** The module's state, from the service's memory unless `fromAPI`. */
+  async loadSubscriptionState(fromAPI = false): Promise<void> {
+    try {
+      this.subscriptionState = await this.subscriptionCtrl.getSchoolsModSubscription(
+        this.coreModID,
+        fromAPI,
+        0,
+      );
+      this.loadFailed = false;
+    } catch {
+      // Logged by the service; the screen keeps what it showed.
+      this.loadFailed = !this.subscriptionState;
+      return;
+    }
+    this.loadSchoolGroups();
+  }
+
+  loadSchoolGroups(): void {
+    this.schoolGroups = schoolGroupViews(
+      this.districtCtrl.schoolList.schoolGroups,
+      this.subscriptionState,
+    );
+  }
+
+  isSubscribed(categories: readonly SubscriptionCategory[]): boolean {
+    return isSubscribed(this.subscriptionState, categories);
+  }
+
+  /** The bell: follows or leaves every category of a school on all four channels. */
+  async tapBell(row: SchoolRow): Promise<void> {
+    if (this.busySchools.has(row.school.id)) {
+      return;
+    }
+    const unsubscribe = this.isSubscribed(row.categories);
+    const flag: Channel = unsubscribe ? 0 : 1;
+    this.busySchools.add(row.school.id);
+    try {
+      await this.toggleSubscription(row.categories, unsubscribe, flag, flag, flag, flag);
+    } finally {
+      this.busySchools.delete(row.school.id);
+      this.loadSchoolGroups();
+    }
+  }
+
+  /**
+   * Sends one change per category, all at once; each fresh state replaces the
+   * shown one as it arrives. A change that fails is told to the user.
+   */
+  async toggleSubscription(
+    categories: readonly SubscriptionCategory[],
+    unsubscribe: boolean,
+    sendEmail: Channel,
+    sendPhonecall: Channel,
+    sendPush: Channel,
+    sendSMS: Channel,
+  ): Promise<void> {
+    const outcomes = await Promise.allSettled(
+      categories.map(async (category) => {
+        const state = await this.subscriptionCtrl.updateModSubscription(
+          this.coreModID,
+          category.schoolid,
+          category.gcdid,
+          category.id,
+          false,
+          unsubscribe,
+          sendEmail,
+          sendPush,
+          sendPhonecall,
+          sendSMS,
+        );
+        this.subscriptionState = state;
+        this.loadSchoolGroups();
+      }),
+    );
+    if (outcomes.some((outcome) => outcome.status === 'rejected')) {
+      await showToast(this.toastCtrl, CHANGE_FAILED_TEXT, 3000, 'top');
+    }
+  }
+
+  /** Opens the school's categories; their channels may have changed when it closes. */
+  async editCategories(categories: readonly SubscriptionCategory[]): Promise<void> {
+    try {
+      await this.modalScreens.open(modalScreens.subscriptionCategories, {
+        categories: [...categories],
+        coreModID: this.coreModID,
+      });
+    } catch (err) {
+      // The screen's code could not be fetched (offline): nothing opened.
+      console.warn('Subscription categories did not open:', err);
+      return;
+    }
+    await this.loadSubscriptionState(true);
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}

@@ -237,6 +237,24 @@ describe('SubscriptionsMgrService', () => {
     http.expectNone(API);
   });
 
+  it.each([
+    ['success false', { success: false }, true],
+    ['success 0', { success: 0 }, true],
+    ['success "0"', { success: '0' }, true],
+    ['no success field', { updated: 1 }, false],
+    ['success true', { success: true }, false],
+  ])('a reply with %s counts as refused: %s', async (_case, reply, refused) => {
+    const done = service.updateModSubscription(CoreModule.News, 3, 0, 7, false, false, 1);
+    (await nextRequest(http, ALERTS)).flush(reply);
+    if (refused) {
+      await expect(done).rejects.toThrow('refused');
+      http.expectNone(API);
+    } else {
+      (await nextRequest(http, API)).flush(state('after'));
+      expect((await done)['tag']).toBe('after');
+    }
+  });
+
   describe('getGCDSubscription', () => {
     const gcds = [
       { gcdid: 4, title: 'Band', subscribed: false },

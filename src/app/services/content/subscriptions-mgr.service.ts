@@ -67,6 +67,18 @@ function idList(ids: readonly Id[] | Id | undefined): Id[] {
 }
 
 /**
+ * Whether a reply says the change was not made: an explicit `success` of
+ * false or 0. A reply without `success` counts as done.
+ */
+export function isRefusal(reply: unknown): boolean {
+  if (!isRecord(reply) || !Object.hasOwn(reply, 'success')) {
+    return false;
+  }
+  const success = reply['success'];
+  return success === false || success === 0 || success === 'false' || success === '0';
+}
+
+/**
  * The cache key of a module's state: the same module holds a different
  * state per GCD, per set of schools and per subscriber.
  */
@@ -243,8 +255,7 @@ export class SubscriptionsMgrService {
     }
     try {
       const reply = await this.request.post(this.district().alertAPI, fields);
-      // The site answers a change it refuses with "success" false: that is no success.
-      if (isRecord(reply) && reply['success'] === false) {
+      if (isRefusal(reply)) {
         throw new RequestError('the site refused the subscription change');
       }
     } catch (err) {

@@ -1,7 +1,20 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { SharedModule } from '../../../components/shared.module';
 import { EventDetailsPageRoutingModule } from './event-details-routing.module';
 import { EventDetailsPage } from './event-details.page';
 
@@ -10,8 +23,16 @@ import { EventDetailsPage } from './event-details.page';
     CommonModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    SharedModule,
     EventDetailsPageRoutingModule,
   ],
   declarations: [EventDetailsPage],

@@ -1,6 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SubscriptionCategoriesPageRoutingModule } from './subscription-categories-routing.module';
 import { SubscriptionCategoriesPage } from './subscription-categories.page';
@@ -10,8 +23,16 @@ import { SubscriptionCategoriesPage } from './subscription-categories.page';
     CommonModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
     SubscriptionCategoriesPageRoutingModule,
   ],
   declarations: [SubscriptionCategoriesPage],
