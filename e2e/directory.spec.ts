@@ -202,8 +202,7 @@ test.describe('school detail', () => {
       'Clubs & Groups',
     ]);
     await demo.clearRequests();
-    await detail.locator('ion-select').click();
-    await page.locator('ion-popover').getByText('Departments').click();
+    await detail.getByLabel('Show').selectOption('Departments');
     await expect(detail.locator('ion-card-title')).toHaveText(['Departments']);
     await expect(row(detail, /./)).toHaveText(['Athletics']);
     expect((await demo.requests()).map((r) => r.fields)).toContainEqual([

@@ -561,8 +561,7 @@ test.describe('directory screens against a failing server', () => {
         );
         await expect(gcds.locator('ion-card')).toHaveCount(0);
         // The next choice of "Show" asks again and lists what it gets.
-        await gcds.locator('ion-select').click();
-        await page.locator('ion-popover').getByText('Classrooms').click();
+        await gcds.getByLabel('Show').selectOption('Classrooms');
         await expect(row(gcds, 'Room 12 - 3rd Grade')).toBeVisible();
         await back(page, 'app-school-detail');
         await expect(page).toHaveURL(/\/home$/);
@@ -636,7 +635,7 @@ test.describe('directory screens against a failing server', () => {
         await expect(
           list.getByText('Your subscriptions could not be loaded.', { exact: false }),
         ).toBeVisible();
-        await expect(list.locator('ion-skeleton-text')).toHaveCount(0);
+        await expect(list.locator('.placeholder-bar')).toHaveCount(0);
 
         if (FAILED_REPLIES.includes(mode)) {
           await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
@@ -664,7 +663,7 @@ test.describe('directory screens against a failing server', () => {
     await tapHomeIcon(page, 'Staff Directory');
     await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
     const staff = dirScreen(page, 'app-school-detail');
-    await expect(staff.locator('ion-skeleton-text').first()).toBeVisible();
+    await expect(staff.locator('.placeholder-bar').first()).toBeVisible();
     await expect(row(staff, 'Whitfield, Dana')).toBeVisible({ timeout: 10_000 });
   });
 });

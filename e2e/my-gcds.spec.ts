@@ -42,6 +42,10 @@ test.describe('My Subscriptions', () => {
   test('lists the followed GCDs and opens one', async ({ page, demo }) => {
     await openMySubscriptions(page, ANN);
     await expect(cards(page)).toHaveText(['Room 12 - 3rd Grade', 'Birchwood PTA']);
+    // The glyph of the scan button is drawn (fetched by its name).
+    await expect(
+      screen(page, 'app-my-gcds').locator('ion-icon[name="barcode"] svg'),
+    ).toBeAttached();
     await expect(screen(page, 'app-my-gcds').locator('ion-card').first()).toContainText('class');
     const list = (await demo.requests()).find((r) => r.operation === 'getSubscribedGCDS');
     expect(list?.fields).toEqual([

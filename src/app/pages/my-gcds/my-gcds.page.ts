@@ -1,8 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, barcode } from 'ionicons/icons';
 
 import { BarcodeScannerService } from '../../native/barcode-scanner.service';
 import { MessageBoxService } from '../../native/message-box.service';
@@ -56,10 +54,6 @@ export class MyGcdsPage implements OnInit {
   scanning = false;
   /** Counts the loads, so a late reply does not replace a newer list. */
   private loadNumber = 0;
-
-  constructor() {
-    addIcons({ arrowBack, barcode });
-  }
 
   get subscribedGcds(): GcdRecord[] {
     return this.gcdSubscriptions.filter((gcd) => isSet(gcd.subscribed));

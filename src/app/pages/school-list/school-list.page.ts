@@ -1,8 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
@@ -36,10 +34,6 @@ export class SchoolListPage implements OnInit, OnDestroy {
   /** Whether a switch of school is under way: a second tap must not start another. */
   private switching = false;
   private routeWatch?: Subscription;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   get schoolGroups(): SchoolGroup[] {
     return this.districtCtrl.schoolList.schoolGroups;

@@ -1,8 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, link, mail, phonePortrait, print } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { MAP_SERVICE_HOST } from '../../../globals';
@@ -61,10 +59,6 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   private requestNumber = 0;
   private routeWatch?: Subscription;
 
-  constructor() {
-    addIcons({ arrowBack, link, mail, phonePortrait, print });
-  }
-
   get isGcdView(): boolean {
     return ['gcds', 'class', 'dept'].includes(this.method);
   }
@@ -107,7 +101,7 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   }
 
   onFilterChange(event: Event): void {
-    const value = String((event as CustomEvent<{ value: unknown }>).detail.value ?? 'all');
+    const value = (event.target as HTMLSelectElement).value;
     if (value !== this.gcdFilter) {
       this.gcdFilter = value as GcdFilter;
       void this.initGCDMode();

@@ -1,17 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  arrowBack,
-  calendar,
-  cog,
-  download,
-  globe,
-  notifications,
-  notificationsOff,
-} from 'ionicons/icons';
 
 import { InAppBrowserService } from '../../../../native/in-app-browser.service';
 import { CoreModule } from '../../../../services/content/core-module';
@@ -84,16 +73,6 @@ export class GcdDetailPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({
-      addCircle,
-      arrowBack,
-      calendar,
-      cog,
-      download,
-      globe,
-      notifications,
-      notificationsOff,
-    });
     if (this.hasGcd) {
       void this.loadGCDAlerts();
       void this.loadGCDSubscription();

@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, call, caretForward, chatboxEllipses, home, mail, school } from 'ionicons/icons';
 
 import { ChatService } from '../../../../services/chat/chat.service';
 import { DistrictInfoService } from '../../../../services/district-info/district-info.service';
@@ -46,10 +44,6 @@ export class StaffDetailPage {
   readonly textOf = textOf;
   /** Whether a chat is being started: a second tap waits for the first. */
   startingChat = false;
-
-  constructor() {
-    addIcons({ arrowBack, call, caretForward, chatboxEllipses, home, mail, school });
-  }
 
   get name(): string {
     const staff = this.activeStaff;
