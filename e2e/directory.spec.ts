@@ -287,7 +287,9 @@ test.describe('GCD detail', () => {
     ]);
 
     await gcd.getByRole('button', { name: 'Alert settings' }).click();
-    await expect(page.locator('ion-modal ion-title')).toHaveText(/Categories/);
+    const categories = page.locator('ion-modal');
+    await expect(categories.locator('ion-title')).toHaveText('Subscription Categories');
+    await expect(categories.locator('ion-card-title')).toHaveText(['Room 12 - 3rd Grade Alerts']);
     expect((await demo.requests()).at(-1)?.fields).toEqual([
       ['action', 'getAllSubscriptions'],
       ['subscriberID', 'subscriber_31'],
@@ -295,7 +297,7 @@ test.describe('GCD detail', () => {
       ['gcdID', '301'],
     ]);
     await demo.clearRequests();
-    await page.keyboard.press('Escape');
+    await categories.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => demo.operations()).toContain('getSubscribedGCDS');
 
