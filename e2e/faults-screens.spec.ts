@@ -406,6 +406,89 @@ test.describe('the chat service against a failing server', () => {
   });
 });
 
+test.describe('the chat screens against a failing server', () => {
+  const chatOps = async (demo: DemoSite, operation: string) =>
+    (await demo.requests()).filter((r) => r.path === CHAT_API && r.operation === operation).length;
+
+  for (const mode of MODES) {
+    test(`each chat screen settles when its replies are ${mode}, says so, and works again after`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, parent);
+      const before = await storedChoices(page);
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      const list = visibleScreen(page, 'app-chat');
+      await expect(list.locator('.chat-name')).toHaveCount(3);
+      // The people search and the start of a chat.
+      await list.getByRole('button', { name: 'Start a chat' }).click();
+      await list.getByRole('button', { name: 'Start a personal chat' }).click();
+      const start = page.locator('ion-modal app-chat-start');
+      await demo.fault({ path: CHAT_API, action: 'getChatUsers', mode, times: 1 });
+      await start.getByRole('searchbox').fill('Dana');
+      await expect(start.getByText('The search failed. Please try again.')).toBeVisible();
+      await start.getByRole('searchbox').fill('Marcus');
+      await demo.fault({ path: CHAT_API, action: 'startChat', mode, times: 1 });
+      await start.getByRole('button', { name: 'Chat with Marcus Oyelaran' }).click();
+      await expect.poll(() => chatOps(demo, 'startChat')).toBeGreaterThan(0);
+      if (mode === 'wrongtypes') {
+        // An id of the wrong type still names a chat: it opens and says it could not load.
+        await expect(
+          visibleScreen(page, 'app-chat-messages').getByText(
+            'This conversation could not be loaded.',
+          ),
+        ).toBeVisible();
+      } else {
+        // A reply that holds no chat is no chat to open either.
+        await expect(
+          start.getByText('The chat could not be started. Please try again.'),
+        ).toBeVisible();
+        await start.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // A fresh start for the list, which is loaded again on request.
+      await page.goto(desktopStateAddress(parent, 4821));
+      await expect(page).toHaveURL(/\/home$/);
+      await demo.fault({ path: CHAT_API, action: 'getCurrentChats', mode, times: 1 });
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      await expect(
+        list.getByText('Your conversations could not be loaded. Please try again.'),
+      ).toBeVisible();
+      await list.getByRole('button', { name: 'Try Again' }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+
+      // The conversation: its first page, a send and a mute.
+      await demo.fault({ path: CHAT_API, action: 'getChatMessages', mode, times: 1 });
+      await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+      const screen = visibleScreen(page, 'app-chat-messages').last();
+      await expect(screen.getByText('This conversation could not be loaded.')).toBeVisible();
+      await screen.getByRole('button', { name: 'Try Again' }).click();
+      await expect(screen.locator('ion-item.message').first()).toBeVisible();
+      await demo.fault({ path: CHAT_API, action: 'sendMessage', mode, times: 1 });
+      const box = screen.getByRole('textbox', { name: 'Message' });
+      await box.fill('Are the sprouts still growing?');
+      const sends = await chatOps(demo, 'sendMessage');
+      await screen.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect.poll(() => chatOps(demo, 'sendMessage')).toBe(sends + 1);
+      await demo.fault({ path: CHAT_API, action: 'toggleMute', mode, times: 1 });
+      const mutes = await chatOps(demo, 'toggleMute');
+      await screen.locator('ion-buttons[slot="end"] ion-button').first().click();
+      await expect.poll(() => chatOps(demo, 'toggleMute')).toBe(mutes + 1);
+      await expect(screen.locator('ion-buttons[slot="end"] ion-button').first()).toBeEnabled();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+      await demo.clearFaults();
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
 test.describe('the link picker against a failing server', () => {
   type PickerWindow = Window & {
     appTestHooks: { openLinkPicker: () => Promise<unknown> };
@@ -515,6 +598,186 @@ test.describe('theme operations against a failing server', () => {
       expect({ look: await look(), choices: await storedChoices(page) }).toEqual(before);
     });
   }
+});
+
+test.describe('the alert screens against a failing server', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+  const alertsIcon = (page: Page) =>
+    page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first();
+
+  test('the history failing in every way shows a note or the list, never hangs', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getPushHistory', mode, times: 1 });
+        await navigateInApp(page, '/home');
+        await alertsIcon(page).click();
+        const history = visibleScreen(page, 'app-alert-list').last();
+        await expect(
+          history
+            .getByText('There Are No Alerts!')
+            .or(history.getByText('The alerts could not be loaded.')),
+        ).toBeVisible();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  const COMPOSER_LOADS: FaultRule[] = [
+    { action: 'getAlertSettings' },
+    { path: '/api/getCatsBySchool.cfm' },
+    { action: 'getLanguageList' },
+    { action: 'subscriberLanguagesSpoken' },
+    { action: 'getRecordings' },
+    { action: 'getPhoneConfig' },
+  ];
+
+  test('the composer with every load failing in every way still walks its steps', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    await alertsIcon(page).click();
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        for (const rule of COMPOSER_LOADS) await demo.fault({ ...rule, mode });
+        await page.getByRole('button', { name: 'Send an alert' }).click();
+        const composer = page.locator('app-add-alert');
+        const footer = composer.locator('ion-footer');
+        await expect(footer).toContainText('Target School (1/5)');
+        await footer.getByRole('button', { name: 'Next' }).click();
+        // Every method stays allowed; the phone call needs its settings.
+        await expect(composer.locator('.method-row[data-method="sms"]')).toBeVisible();
+        await expect(composer.locator('.method-row[data-method="phonecall"]')).toHaveCount(0);
+        await composer.locator('.method-row[data-method="site"] ion-toggle').first().click();
+        for (let step = 0; step < 3; step++) {
+          await footer.getByRole('button', { name: 'Next' }).click();
+        }
+        await expect(footer).toContainText('Review (5/5)');
+        await composer.getByRole('button', { name: 'Back' }).click();
+        await expect(composer).toHaveCount(0);
+        await demo.clearFaults();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+});
+
+test.describe('news, events and subscriptions against a failing server', () => {
+  const LISTS = [
+    [
+      'News',
+      'getSubscriberNews',
+      'app-news',
+      'The news could not be loaded.',
+      'There are no news articles.',
+    ],
+    [
+      'Events',
+      'getSubscriberEvents',
+      'app-events',
+      'The events could not be loaded.',
+      'There are no events.',
+    ],
+  ] as const;
+
+  for (const [name, action, tag, failed, empty] of LISTS) {
+    test(`the ${name} list answering in every way: a failure is told with a retry, never as empty`, async ({
+      page,
+      demo,
+    }) => {
+      let before: Record<string, string | null> | undefined;
+      for (const mode of MODES) {
+        await test.step(mode, async () => {
+          await startDesktop(page, parent);
+          before ??= await storedChoices(page);
+          await demo.fault({ action, mode });
+          await page
+            .locator('app-home app-nav-icons')
+            .getByRole('button', { name, exact: true })
+            .click();
+          const list = visibleScreen(page, tag).last();
+          if (mode === 'emptydata') {
+            await expect(list.getByText(empty)).toBeVisible();
+          } else {
+            await expect(list.getByText(failed)).toBeVisible();
+            await expect(list.getByText(empty)).toHaveCount(0);
+            await demo.clearFaults();
+            await list.getByRole('button', { name: 'Retry' }).click();
+            await expect(list.locator('ion-card, ion-item').first()).toBeVisible();
+          }
+          await demo.clearFaults();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
+    });
+  }
+
+  test('the subscription screens answering in every way: each change settles and says so', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    await page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'News', exact: true })
+      .click();
+    const news = visibleScreen(page, 'app-news').last();
+    await demo.fault({ action: 'getAllSubscriptions', mode: 'status500', times: 1 });
+    await news.getByRole('button', { name: 'News subscriptions' }).click();
+    const screen = page.locator('ion-modal app-subscriptions');
+    await expect(screen.getByText('Your subscriptions could not be loaded.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    const bell = screen.getByRole('button', { name: /Cedar Creek Elementary$/ }).first();
+    await expect(bell).toBeVisible();
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+        const asked = await posted(demo, 'setCategorySubscriptions');
+        await bell.click();
+        await expect.poll(() => posted(demo, 'setCategorySubscriptions')).toBe(asked + 2);
+        await expect(bell).toBeEnabled();
+        if (mode === 'status500' || mode === 'notjson') {
+          await expect(
+            page.getByText('Your subscription could not be changed. Please try again.').first(),
+          ).toBeVisible();
+        }
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+    await screen.getByRole('button', { name: 'Categories of Cedar Creek Elementary' }).click();
+    const categories = page.locator('ion-modal app-subscription-categories');
+    const push = categories.getByRole('switch', { name: 'Push Notification' }).first();
+    for (const mode of MODES) {
+      await test.step(`a toggle, ${mode}`, async () => {
+        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+        const wasOn = await push.isChecked();
+        await push.click();
+        if (mode === 'status500' || mode === 'notjson') {
+          await expect(push).toBeChecked({ checked: wasOn });
+        } else {
+          await expect(push).toBeChecked({ checked: !wasOn });
+        }
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+    await categories.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(news.locator('ion-card').first()).toBeVisible();
+  });
 });
 
 test.describe('directory screens against a failing server', () => {
@@ -665,114 +928,5 @@ test.describe('directory screens against a failing server', () => {
     const staff = dirScreen(page, 'app-school-detail');
     await expect(staff.locator('.placeholder-bar').first()).toBeVisible();
     await expect(row(staff, 'Whitfield, Dana')).toBeVisible({ timeout: 10_000 });
-  });
-});
-
-test.describe('news, events and subscriptions against a failing server', () => {
-  const LISTS = [
-    [
-      'News',
-      'getSubscriberNews',
-      'app-news',
-      'The news could not be loaded.',
-      'There are no news articles.',
-    ],
-    [
-      'Events',
-      'getSubscriberEvents',
-      'app-events',
-      'The events could not be loaded.',
-      'There are no events.',
-    ],
-  ] as const;
-
-  for (const [name, action, tag, failed, empty] of LISTS) {
-    test(`the ${name} list answering in every way: a failure is told with a retry, never as empty`, async ({
-      page,
-      demo,
-    }) => {
-      let before: Record<string, string | null> | undefined;
-      for (const mode of MODES) {
-        await test.step(mode, async () => {
-          await startDesktop(page, parent);
-          before ??= await storedChoices(page);
-          await demo.fault({ action, mode });
-          await page
-            .locator('app-home app-nav-icons')
-            .getByRole('button', { name, exact: true })
-            .click();
-          const list = visibleScreen(page, tag).last();
-          if (mode === 'emptydata') {
-            await expect(list.getByText(empty)).toBeVisible();
-          } else {
-            await expect(list.getByText(failed)).toBeVisible();
-            await expect(list.getByText(empty)).toHaveCount(0);
-            await demo.clearFaults();
-            await list.getByRole('button', { name: 'Retry' }).click();
-            await expect(list.locator('ion-card, ion-item').first()).toBeVisible();
-          }
-          await demo.clearFaults();
-          expect(await storedChoices(page)).toEqual(before);
-        });
-      }
-    });
-  }
-
-  test('the subscription screens answering in every way: each change settles and says so', async ({
-    page,
-    demo,
-  }) => {
-    await startDesktop(page, parent);
-    const before = await storedChoices(page);
-    await page
-      .locator('app-home app-nav-icons')
-      .getByRole('button', { name: 'News', exact: true })
-      .click();
-    const news = visibleScreen(page, 'app-news').last();
-    await demo.fault({ action: 'getAllSubscriptions', mode: 'status500', times: 1 });
-    await news.getByRole('button', { name: 'News subscriptions' }).click();
-    const screen = page.locator('ion-modal app-subscriptions');
-    await expect(screen.getByText('Your subscriptions could not be loaded.')).toBeVisible();
-    await screen.getByRole('button', { name: 'Retry' }).click();
-    const bell = screen.getByRole('button', { name: /Cedar Creek Elementary$/ }).first();
-    await expect(bell).toBeVisible();
-    for (const mode of MODES) {
-      await test.step(mode, async () => {
-        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
-        const asked = await posted(demo, 'setCategorySubscriptions');
-        await bell.click();
-        await expect.poll(() => posted(demo, 'setCategorySubscriptions')).toBe(asked + 2);
-        await expect(bell).toBeEnabled();
-        if (mode === 'status500' || mode === 'notjson') {
-          await expect(
-            page.getByText('Your subscription could not be changed. Please try again.').first(),
-          ).toBeVisible();
-        }
-        await page.evaluate(() =>
-          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
-        );
-        expect(await storedChoices(page)).toEqual(before);
-      });
-    }
-    await screen.getByRole('button', { name: 'Categories of Cedar Creek Elementary' }).click();
-    const categories = page.locator('ion-modal app-subscription-categories');
-    const push = categories.getByRole('switch', { name: 'Push Notification' }).first();
-    for (const mode of MODES) {
-      await test.step(`a toggle, ${mode}`, async () => {
-        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
-        const wasOn = await push.isChecked();
-        await push.click();
-        if (mode === 'status500' || mode === 'notjson') {
-          await expect(push).toBeChecked({ checked: wasOn });
-        } else {
-          await expect(push).toBeChecked({ checked: !wasOn });
-        }
-        expect(await storedChoices(page)).toEqual(before);
-      });
-    }
-    await categories.getByRole('button', { name: 'Back' }).click();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(news.locator('ion-card').first()).toBeVisible();
   });
 });

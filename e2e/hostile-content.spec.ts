@@ -10,7 +10,7 @@ import {
   withoutCamera,
 } from './support/directory';
 import { desktopStateAddress, phone } from './support/fixtures';
-import { navigateInApp } from './support/navigation';
+import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import { expect, test } from './support/watch';
 
@@ -253,6 +253,56 @@ test.describe('hostile server texts', () => {
   });
 });
 
+test.describe('hostile chat screens', () => {
+  test('the chat list, a conversation and the chat start show hostile texts as text and open nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page
+      .locator('app-home app-nav-icons .swiper-slide-active')
+      .getByRole('button', { name: 'Chat', exact: true })
+      .click();
+    const list = visibleScreen(page, 'app-chat');
+    await expect(list.locator('.chat-name').first()).toContainText(MARKUP_AS_TEXT);
+    await expect(list.locator('.chat-last').first()).toContainText(MARKUP_AS_TEXT);
+
+    // The personal chat with Dana: markup as text, pictures and files off the site refused.
+    await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+    const screen = () => visibleScreen(page, 'app-chat-messages').last();
+    await expect(screen().locator('ion-item.message').first()).toContainText(MARKUP_AS_TEXT);
+    await expect(screen().locator('.members ion-chip').first()).toContainText(MARKUP_AS_TEXT);
+    expect(await screen().locator('img[src*="evil"], img[src^="javascript"]').count()).toBe(0);
+    for (const row of await screen().locator('ion-item.message.file').all()) {
+      await row.click();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/chat-messages\/2$/);
+
+    // The group chat holds a message that is only a script address: no link, no opening.
+    await screen().getByRole('button', { name: 'Back', exact: true }).click();
+    await list.locator('.chat-name', { hasText: /^Marcus & Jordan & Dana$/ }).click();
+    const script = screen()
+      .locator('ion-item.message')
+      .filter({ hasText: /^\s*javascript:window\.__pwned=1\s*$/ });
+    await expect(script).toBeVisible();
+    await expect(script.locator('ion-icon[name="link"]')).toHaveCount(0);
+    await script.click();
+    await screen().getByRole('button', { name: 'Back', exact: true }).click();
+
+    // The people search: the pictures of hostile profile addresses are not fetched.
+    await list.getByRole('button', { name: 'Start a chat' }).click();
+    await list.getByRole('button', { name: 'Start a personal chat' }).click();
+    const start = page.locator('ion-modal app-chat-start');
+    await start.getByRole('searchbox').fill('a');
+    await expect(start.locator('ion-item').first()).toBeVisible();
+    expect(await start.locator('img').count()).toBe(0);
+    await start.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectNothingRan(page, seen);
+  });
+});
+
 test.describe('hostile school names on a phone', () => {
   test.use(phone);
 
@@ -362,6 +412,51 @@ test.describe('hostile directory texts', () => {
     await expect(confirm.getByRole('heading')).toHaveText(`Subscribe To ${hostileTitle}?`);
     await expect(confirm).toContainText('subscribe to this <b>dept</b>?');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile alert texts', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+
+  test('the history, language names, recordings and translations show as text', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(admin, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first()
+      .click();
+    const row = page.locator('app-alert-list ion-item.alert-row').first();
+    await expect(row.locator('h2')).toContainText(MARKUP_AS_TEXT);
+    await expect(row.locator('.body')).toContainText(MARKUP_AS_TEXT);
+
+    await page.getByRole('button', { name: 'Send an alert' }).click();
+    const composer = page.locator('app-add-alert');
+    const next = () => composer.locator('ion-footer').getByRole('button', { name: 'Next' }).click();
+    await next();
+    await composer.locator('.method-row[data-method="phonecall"] ion-toggle').first().click();
+    await next();
+    await next();
+    const entries = composer.locator('app-phonecall-panel ion-card.entry');
+    await expect(entries.first().locator('ion-chip')).toContainText(MARKUP_AS_TEXT);
+    await entries.first().locator('textarea').fill('Closed today.');
+    await entries.nth(1).getByRole('button', { name: 'Translate' }).click();
+    await expect(entries.nth(1).locator('textarea')).toHaveValue(/^<script>/);
+    await entries.nth(1).locator('ion-select').first().click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Recording' }).click();
+    await entries
+      .nth(1)
+      .getByRole('button', { name: /every language/ })
+      .click();
+    await entries.nth(1).locator('ion-select').nth(1).click();
+    await expect(page.locator('ion-popover').getByRole('radio').first()).toContainText(
+      MARKUP_AS_TEXT,
+    );
+    expect(await composer.locator('script, [onerror]').count()).toBe(0);
     await expectNothingRan(page, seen);
   });
 });

@@ -1,3 +1,4 @@
+import { makeAlertSendingHostile } from './api/alert-sending.ts';
 import type { DemoContext } from './context.ts';
 import type { JsonObject } from './store.ts';
 
@@ -83,6 +84,36 @@ function makeEventsHostile(events: JsonObject[]): void {
 }
 
 /**
+ * Chat pictures and files that lead off the site or run a script: every
+ * member's picture, and file messages whose paths are script or foreign
+ * addresses, plus a message that is only a script address.
+ */
+function hostileChatFiles(ctx: DemoContext): void {
+  const { data } = ctx;
+  data.users.forEach((user, i) => {
+    user.record['profileURL'] = i % 2 ? FOREIGN_ADDRESS : `%2F%2Fevil.example%2Fface.png`;
+    user.record['displayName'] = hostile(user.record['Name']);
+  });
+  const files = data.chats.messages.filter((m) => m['type'] === 'file');
+  files.forEach((message, i) => {
+    message['meta'] = {
+      fileName: hostile('report.pdf'),
+      filePreview: i % 2 ? SCRIPT_ADDRESS : FOREIGN_ADDRESS,
+      fileType: i % 2 ? 'png' : 'pdf',
+      fileURL: i % 2 ? FOREIGN_ADDRESS : `${SCRIPT_ADDRESS}//x.pdf`,
+    };
+  });
+  const messages = data.chats.messages;
+  messages.push({
+    ...messages.filter((m) => m.parent_id === 3).at(-1)!,
+    id: Math.max(...messages.map((m) => m.id)) + 1,
+    type: 'chat',
+    content: SCRIPT_ADDRESS,
+    meta: {},
+  });
+}
+
+/**
  * Swaps every server text the app shows as markup, or follows as an address,
  * for one carrying scripts: posts, news and events, alert history, chat
  * messages, school and directory names, icons and slides. Undone by reset.
@@ -103,8 +134,10 @@ export function makeHostile(ctx: DemoContext): void {
   makeEventsHostile(data.content.events);
   for (const category of data.subscriptions.categories) category.name = hostile(category.name);
   for (const alert of data.subscriptions.pushHistory) alert['body'] = hostile(alert['body']);
+  makeAlertSendingHostile(ctx);
   for (const message of data.chats.messages) message['content'] = hostile(message['content']);
   for (const chat of data.chats.chats) chat['subject'] = hostile(chat['subject']);
+  hostileChatFiles(ctx);
   for (const school of data.schools) {
     school['name'] = hostile(school['name']);
     school['description'] = hostile(school['description']);

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerAlerts } from './alerts.ts';
+import { registerAlertSending } from './api/alert-sending.ts';
 import { registerSiteApi } from './api/site-api.ts';
 import { registerChatApi } from './chat.ts';
 import { startChatSocket } from './chat-socket.ts';
@@ -113,6 +114,7 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
   registerSignup(app, ctx);
   registerOtp(app, ctx);
   registerAlerts(app, ctx);
+  registerAlertSending(app, ctx);
   registerChatApi(app, ctx);
   registerPages(app, ctx);
   registerUploads(app, ctx);

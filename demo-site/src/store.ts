@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { AlertSendingData } from './api/alert-sending.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -76,6 +77,7 @@ export interface SiteData {
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
+  alertSending: AlertSendingData;
 }
 
 const FILES: Record<keyof SiteData, string> = {
@@ -92,6 +94,7 @@ const FILES: Record<keyof SiteData, string> = {
   pages: 'pages.json',
   files: 'files.json',
   content: 'content.json',
+  alertSending: 'alert-sending.json',
 };
 
 let cached: SiteData | undefined;
@@ -143,6 +146,8 @@ export function publicUser(user: DemoUser): JsonObject {
   ];
   const out: JsonObject = {};
   for (const key of pick) if (key in r) out[key] = r[key];
+  // The name chat screens show for a member.
+  out['displayName'] = r['displayName'] ?? r['Name'] ?? '';
   out['UserID'] = userIdOf(r);
   return out;
 }

@@ -24,8 +24,6 @@ import {
   LinkPickerComponent,
 } from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
-import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
-import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { AddEventPageModule } from './pages/events/add-event/add-event.module';
@@ -54,11 +52,9 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     ForgotpwPageModule,
     FormsModule,
     ReactiveFormsModule,
-    ChatStartPageModule,
     AddEventPageModule,
     AddNewsPageModule,
     EditIconsPageModule,
-    AddAlertPageModule,
     EditIconPageModule,
     SharedModule,
     LINK_PICKER_IMPORTS,

@@ -30,7 +30,7 @@ export interface TestHooks {
   readonly linksCtrl: EditorLinksService;
   /** The subscriptions, as the subscription and GCD screens use them (created on first use). */
   readonly subscriptionCtrl: SubscriptionsMgrService;
-  /** The site's shared slots (the active GCD), read by tests of the screens that hand them on. */
+  /** The site and the records screens hand on (the GCD in view), as the directory screens set them. */
   readonly districtCtrl: DistrictInfoService;
 }
 

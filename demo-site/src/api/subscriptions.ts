@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context.ts';
+import { pushHistory } from './alert-sending.ts';
 import type { Operation } from '../dispatch.ts';
 import type { Form } from '../form.ts';
 import { findUserById, type Category, type JsonObject, type Subscription } from '../store.ts';
@@ -106,22 +107,6 @@ export function subscribedGcds(ctx: DemoContext, subscriberID: string): JsonObje
     .map((g) => ({ ...g, gcdid: g['id'], schoolId: g['schoolID'], subscribed: true }));
 }
 
-/** A push dated relative to now (`sentMinutesAgo`) gets its sending time as the site writes it. */
-function datedPush(push: JsonObject): JsonObject {
-  const minutes = push['sentMinutesAgo'];
-  if (typeof minutes !== 'number') return push;
-  const dated: JsonObject = { ...push, sent: sentText(new Date(Date.now() - minutes * 60_000)) };
-  delete dated['sentMinutesAgo'];
-  return dated;
-}
-
-/** "Dec 28, 2026 6:05 AM", the form of the site's push history. */
-export function sentText(date: Date): string {
-  const day = date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-  const time = date.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
-  return `${day} ${time}`;
-}
-
 export const subscriptionOperations: Record<string, Operation> = {
   getAllSubscriptions: (form, ctx) =>
     moduleState(
@@ -132,10 +117,5 @@ export const subscriptionOperations: Record<string, Operation> = {
       form.int('gcdID', 0),
     ),
 
-  getPushHistory: (form, ctx) => {
-    const gcdID = form.int('gcdID', 0);
-    return ctx.data.subscriptions.pushHistory
-      .filter((p) => Number(p['gcdID']) === gcdID)
-      .map(datedPush);
-  },
+  getPushHistory: (form, ctx) => pushHistory(ctx, form.int('gcdID', 0)),
 };

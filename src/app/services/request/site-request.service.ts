@@ -14,6 +14,9 @@ export type FieldValue =
 /** Form fields in the order they are sent (object key order is kept). */
 export type FormFields = Readonly<Record<string, FieldValue | FilePart>>;
 
+/** Form fields as name-value pairs in the order they are sent; a name may repeat. */
+export type FieldPairs = readonly (readonly [string, FieldValue | FilePart])[];
+
 /** A request that failed: no connection, an HTTP error, or a reply that is not what the operation reads. */
 export class RequestError extends Error {
   constructor(
@@ -65,9 +68,10 @@ function isFilePart(value: unknown): value is FilePart {
   return isRecord(value) && value['file'] instanceof Blob;
 }
 
-export function buildForm(fields: FormFields): FormData {
+export function buildForm(fields: FormFields | FieldPairs): FormData {
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
+  const pairs = Array.isArray(fields) ? (fields as FieldPairs) : Object.entries(fields);
+  for (const [name, value] of pairs) {
     if (isFilePart(value)) {
       form.append(name, value.file, value.fileName);
     } else {
@@ -88,8 +92,11 @@ export function buildForm(fields: FormFields): FormData {
 export class SiteRequestService {
   private readonly http = inject(HttpClient);
 
-  /** POST a multipart form; an absent `fields` sends an empty body. */
-  post<T = unknown>(url: string, fields?: FormFields): Promise<T> {
+  /**
+   * POST a multipart form; an absent `fields` sends an empty body. Pairs
+   * carry forms that name a field more than once.
+   */
+  post<T = unknown>(url: string, fields?: FormFields | FieldPairs): Promise<T> {
     const body = fields ? buildForm(fields) : null;
     return this.send<T>(this.http.post(url, body, { responseType: 'text' }));
   }
