@@ -248,13 +248,7 @@ test.describe('sign-in screens against a failing server', () => {
             await expect.poll(() => posted(demo, operation)).toBe(1);
             if (operation === failing) break;
           }
-          // A message may tell of the failure (it follows the reply within a moment);
-          // once it is gone the screen is in use.
-          await page.waitForTimeout(500);
-          const alert = page.locator('ion-alert');
-          if (await alert.count()) {
-            await alert.getByRole('button', { name: 'OK' }).click();
-          }
+          // A message box may tell of the failure; Playwright confirms it, so the screen is in use.
           await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
           await modal.getByRole('button', { name: 'Back' }).click();
           await expect(modal).toHaveCount(0);

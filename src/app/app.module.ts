@@ -18,7 +18,7 @@ import {
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { installTestHooks } from './test-hooks';
+import { installTestHooks } from './testing/test-hooks';
 import {
   LINK_PICKER_IMPORTS,
   LinkPickerComponent,

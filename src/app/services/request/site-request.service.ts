@@ -2,6 +2,8 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
+import { JsonRecord, isRecord } from './json-record';
+
 /** A file part of a multipart form. */
 export interface FilePart {
   file: Blob;
@@ -28,14 +30,13 @@ export class RequestError extends Error {
   }
 }
 
-export type JsonRecord = Record<string, unknown>;
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export type { JsonRecord } from './json-record';
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export { isRecord } from './json-record';
 
 /** How long a request may take before it counts as failed: no screen waits for ever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {

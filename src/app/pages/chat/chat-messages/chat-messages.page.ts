@@ -1,17 +1,11 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  AlertController,
-  IonContent,
-  ModalController,
-  NavController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, IonContent, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, closeCircle, link, send, volumeHigh, volumeMute } from 'ionicons/icons';
 
-import { Link } from '../../../components/link-picker/link';
+import { Link } from '../../../services/editor-links/link';
 import { openLinkPicker } from '../../../components/link-picker/open-link-picker';
 import { InAppBrowserService } from '../../../native/in-app-browser.service';
 import { PlatformService } from '../../../native/platform.service';
@@ -24,6 +18,7 @@ import { EditorLinksService } from '../../../services/editor-links/editor-links.
 import { IconRouterService } from '../../../services/icon-router/icon-router.service';
 import { ModalScreensService } from '../../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../../services/modal-screens/screens';
+import { ToastService } from '../../../services/toast/toast.service';
 import { User } from '../../../services/user/user';
 import { UserService } from '../../../services/user/user.service';
 import { sitePicture } from '../chat-pictures';
@@ -63,7 +58,7 @@ export class ChatMessagesPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly navCtrl = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -367,13 +362,7 @@ export class ChatMessagesPage implements OnInit {
     void this.content?.scrollToBottom(SCROLL_DURATION_MS);
   }
 
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-      await toast.present();
-    } catch (err) {
-      // The message is a courtesy; the screen stays usable without it.
-      console.warn('Toast not shown:', err);
-    }
+  private showToast(message: string): Promise<void> {
+    return this.toasts.show(message, 3000, 'top');
   }
 }
