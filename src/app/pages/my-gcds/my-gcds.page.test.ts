@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
 import { BarcodeScannerService } from '../../native/barcode-scanner.service';
 import { MessageBoxService } from '../../native/message-box.service';
@@ -14,6 +14,7 @@ import { ModalScreensService } from '../../services/modal-screens/modal-screens.
 import { UserService } from '../../services/user/user.service';
 import { FakeBarcodeScanner } from '../../testing/fake-barcode-scanner';
 import { MyGcdsPage, SCAN_FAILED_TEXT, SUBSCRIBE_FAILED_TEXT } from './my-gcds.page';
+import { ToastService } from '../../services/toast/toast.service';
 
 const ROOM_12: GcdRecord = { id: 301, gcdid: 301, schoolID: 3, title: 'Room 12', subscribed: true };
 const PTA: GcdRecord = { id: 302, gcdid: 302, schoolID: 3, title: 'PTA', subscribed: false };
@@ -59,12 +60,8 @@ describe('MyGcdsPage', () => {
           },
         },
         {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => toasts.push(message),
-            }),
-          },
+          provide: ToastService,
+          useValue: { show: async (message: string) => toasts.push(message) },
         },
       ],
     });

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
 import { BarcodeScannerService } from '../../native/barcode-scanner.service';
 import { MessageBoxService } from '../../native/message-box.service';
@@ -15,6 +15,7 @@ import { ScannedGcd, readGcdCode } from '../../services/gcd-code/gcd-code';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { UserService } from '../../services/user/user.service';
+import { ToastService } from '../../services/toast/toast.service';
 
 export const SCAN_FAILED_TEXT = 'Failed to scan code!';
 export const LIST_FAILED_TEXT = 'Your subscriptions could not be loaded. Please try again later.';
@@ -40,7 +41,7 @@ export class MyGcdsPage implements OnInit {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly messageBox = inject(MessageBoxService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
 
@@ -189,8 +190,7 @@ export class MyGcdsPage implements OnInit {
     }
   }
 
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(message: string): Promise<void> {
+    return this.toasts.show(message, 3000, 'top');
   }
 }

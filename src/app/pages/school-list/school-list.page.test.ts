@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
@@ -8,6 +8,7 @@ import { SettingsService } from '../../services/settings/settings.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { SchoolListPage } from './school-list.page';
 import { SWITCH_FAILED_TEXT, UNKNOWN_SCHOOL_TEXT } from './school-messages';
+import { ToastService } from '../../services/toast/toast.service';
 
 describe('SchoolListPage', () => {
   const steps: string[] = [];
@@ -58,12 +59,8 @@ describe('SchoolListPage', () => {
           },
         },
         {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => steps.push(`toast ${message}`),
-            }),
-          },
+          provide: ToastService,
+          useValue: { show: async (message: string) => steps.push(`toast ${message}`) },
         },
       ],
     });

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
@@ -10,6 +10,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { matchesSearch } from './school-detail/directory-groups';
 
 import { SWITCH_FAILED_TEXT, UNKNOWN_SCHOOL_TEXT } from './school-messages';
+import { ToastService } from '../../services/toast/toast.service';
 
 export const ACTIVE_SCHOOL_KEY = 'active-school';
 
@@ -27,7 +28,7 @@ export class SchoolListPage implements OnInit, OnDestroy {
   private readonly settings = inject(SettingsService);
   private readonly storage = inject(StorageService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
 
   method = '';
   searchTerms = '';
@@ -122,8 +123,7 @@ export class SchoolListPage implements OnInit, OnDestroy {
     }
   }
 
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(message: string): Promise<void> {
+    return this.toasts.show(message, 3000, 'top');
   }
 }

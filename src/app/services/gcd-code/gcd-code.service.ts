@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../district-info/district-info.service';
-import { RequestError, SiteRequestService, isRecord } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
+import { RequestError, SiteRequestService } from '../request/site-request.service';
 import { UserService } from '../user/user.service';
 
 const UPLOAD_PATH = '/ajax/responsive/templatemods/rawfileupload.cfm';
@@ -15,17 +16,14 @@ export class GcdCodeService {
 
   /** Uploads the JPEG as "qrcode.jpeg"; resolves with the stored file's site path. */
   async uploadQRCode(jpeg: Blob): Promise<string> {
-    const district = this.districtCtrl.district;
-    const user = this.userCtrl.user;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    if (!user?.loggedIn || !user.UserID) {
+    const district = this.districtCtrl.requireDistrict();
+    const userID = this.userCtrl.signedInUserID();
+    if (!userID) {
       throw new RequestError('not signed in');
     }
     // The site's upload reads these three fields in this order; the file goes without a type.
     const reply = await this.request.post<unknown>(district.districtURL + UPLOAD_PATH, {
-      userID: user.UserID,
+      userID,
       file: { file: new Blob([jpeg]), fileName: 'qrcode.jpeg' },
       fileMode: 'image',
     });

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { MAP_SERVICE_HOST } from '../../../globals';
@@ -20,6 +20,7 @@ import {
 } from './contact-links';
 import { gcdCategory, groupRecords, matchesSearch, staffInitial, textOf } from './directory-groups';
 import { onSite } from './site-links';
+import { ToastService } from '../../../services/toast/toast.service';
 
 export type GcdFilter = 'all' | 'class' | 'dept';
 export const STAFF_FAILED_TEXT = 'The staff list could not be loaded. Please try again later.';
@@ -36,7 +37,7 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly browser = inject(InAppBrowserService);
 
@@ -230,12 +231,7 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
       // The site's schools are not in yet (an address opened before start-up ended).
       return;
     }
-    const toast = await this.toastCtrl.create({
-      message: UNKNOWN_SCHOOL_TEXT,
-      duration: 3000,
-      position: 'top',
-    });
-    await toast.present();
+    await this.toasts.show(UNKNOWN_SCHOOL_TEXT, 3000, 'top');
     await this.router.navigate(['/school-list', this.method || 'contact'], { replaceUrl: true });
   }
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { InAppBrowserService } from '../../../../native/in-app-browser.service';
 import { SubscriptionsMgrService } from '../../../../services/content/subscriptions-mgr.service';
@@ -10,6 +9,7 @@ import { GcdCodeService } from '../../../../services/gcd-code/gcd-code.service';
 import { ModalScreensService } from '../../../../services/modal-screens/modal-screens.service';
 import { UserService } from '../../../../services/user/user.service';
 import { ALERT_RELOAD_DELAY_MS, GcdDetailPage, SUBSCRIBE_FAILED_TEXT } from './gcd-detail.page';
+import { ToastService } from '../../../../services/toast/toast.service';
 
 describe('GcdDetailPage', () => {
   const toasts: string[] = [];
@@ -41,12 +41,8 @@ describe('GcdDetailPage', () => {
         { provide: InAppBrowserService, useValue: { open: vi.fn() } },
         { provide: Router, useValue: { navigate, navigateByUrl } },
         {
-          provide: ToastController,
-          useValue: {
-            create: async ({ message }: { message: string }) => ({
-              present: async () => toasts.push(message),
-            }),
-          },
+          provide: ToastService,
+          useValue: { show: async (message: string) => toasts.push(message) },
         },
       ],
     });

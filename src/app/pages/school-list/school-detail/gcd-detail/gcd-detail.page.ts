@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { InAppBrowserService } from '../../../../native/in-app-browser.service';
 import { CoreModule } from '../../../../services/content/core-module';
@@ -24,6 +23,7 @@ import { modalScreens } from '../../../../services/modal-screens/screens';
 import { UserService } from '../../../../services/user/user.service';
 import { sitePath } from '../site-links';
 import { drawQRCode, qrPictureAsJpeg } from './qr-picture';
+import { ToastService } from '../../../../services/toast/toast.service';
 
 export const ALERT_RELOAD_DELAY_MS = 1000;
 export const SUBSCRIBE_FAILED_TEXT = 'Your subscription could not be changed. Please try again.';
@@ -50,7 +50,7 @@ export class GcdDetailPage implements OnDestroy {
   private readonly modalScreens = inject(ModalScreensService);
   private readonly gcdCodes = inject(GcdCodeService);
   private readonly browser = inject(InAppBrowserService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly router = inject(Router);
 
   /** The GCD in view: the very record the opener put in the active slot. */
@@ -284,8 +284,7 @@ export class GcdDetailPage implements OnDestroy {
     }
   }
 
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
-    await toast.present();
+  private toast(message: string): Promise<void> {
+    return this.toasts.show(message, 3000, 'top');
   }
 }

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { ChatService } from '../../../../services/chat/chat.service';
 import { DistrictInfoService } from '../../../../services/district-info/district-info.service';
@@ -12,6 +11,7 @@ import { UserService } from '../../../../services/user/user.service';
 import { mailAddress } from '../contact-links';
 import { textOf } from '../directory-groups';
 import { sitePath } from '../site-links';
+import { ToastService } from '../../../../services/toast/toast.service';
 
 export const CHAT_FAILED_TEXT = 'The chat could not be started. Please try again.';
 
@@ -36,7 +36,7 @@ export class StaffDetailPage {
   private readonly chatCtrl = inject(ChatService);
   private readonly userCtrl = inject(UserService);
   private readonly modalScreens = inject(ModalScreensService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly router = inject(Router);
 
   /** The staff member in view, as the school detail handed it over. */
@@ -95,12 +95,7 @@ export class StaffDetailPage {
     } catch (err) {
       // The site did not start the chat: the profile stays and says so.
       console.warn('Chat start failed:', err);
-      const toast = await this.toastCtrl.create({
-        message: CHAT_FAILED_TEXT,
-        duration: 3000,
-        position: 'top',
-      });
-      await toast.present();
+      await this.toasts.show(CHAT_FAILED_TEXT, 3000, 'top');
     } finally {
       this.startingChat = false;
     }
