@@ -116,7 +116,8 @@ function hostileChatFiles(ctx: DemoContext): void {
 /**
  * Swaps every server text the app shows as markup, or follows as an address,
  * for one carrying scripts: posts, news and events, alert history, chat
- * messages, school and directory names, icons and slides. Undone by reset.
+ * messages, school and directory names, icons and slides, forms and their
+ * payment address, composer categories. Undone by reset.
  */
 export function makeHostile(ctx: DemoContext): void {
   const { data } = ctx;
@@ -144,6 +145,24 @@ export function makeHostile(ctx: DemoContext): void {
   }
   for (const site of data.directory) site['title'] = hostile(site['title']);
   makeDirectoryHostile(ctx);
+  for (const form of data.forms.forms) {
+    const settings = (form['form_settings'] as JsonObject)['DATA'] as JsonObject;
+    settings['Title'] = hostile(settings['Title']);
+    settings['SubmitText'] = hostile(settings['SubmitText']);
+    for (const entry of [
+      ...(form['form_questions'] as JsonObject[]),
+      ...(form['form_options'] as JsonObject[]),
+    ]) {
+      entry['Title'] = hostile(entry['Title']);
+      if ('Description' in entry) entry['Description'] = hostile(entry['Description']);
+    }
+  }
+  data.forms.payPath = FOREIGN_ADDRESS;
+  for (const lists of [data.composer.news, data.composer.cal, data.composer.fallback]) {
+    for (const list of Object.values(lists)) {
+      for (const category of list) category['title'] = hostile(category['title']);
+    }
+  }
   for (const list of Object.values(data.icons.icons)) list.push(...hostileIcons());
   data.icons.sideNav.push(...hostileIcons());
   for (const slides of Object.values(data.icons.slides)) {

@@ -36,7 +36,7 @@ export type { JsonRecord } from './json-record';
 export { isRecord } from './json-record';
 
 /** How long a request may take before it counts as failed: no screen waits for ever. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {
