@@ -9,7 +9,13 @@ import {
   tapSettingsIcon,
   withoutCamera,
 } from './support/directory';
-import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
+import {
+  CONTROL_HEADERS,
+  DemoSite,
+  FaultRule,
+  desktopStateAddress,
+  phone,
+} from './support/fixtures';
 import { icon, saveHomeIcons } from './support/home-screen';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
@@ -385,7 +391,9 @@ test.describe('the chat service against a failing server', () => {
     );
     const sockets = async () =>
       (
-        (await (await request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+        (await (
+          await request.get(`${demoOrigin}/__demo/chat/sockets`, { headers: CONTROL_HEADERS })
+        ).json()) as {
           chatids: string[];
         }
       ).chatids;

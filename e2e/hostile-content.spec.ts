@@ -9,7 +9,7 @@ import {
   tapHomeIcon,
   withoutCamera,
 } from './support/directory';
-import { desktopStateAddress, phone } from './support/fixtures';
+import { CONTROL_HEADERS, desktopStateAddress, phone } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import { expect, test } from './support/watch';
@@ -235,7 +235,11 @@ test.describe('hostile server texts', () => {
       .poll(
         async () =>
           (
-            (await (await page.request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+            (await (
+              await page.request.get(`${demoOrigin}/__demo/chat/sockets`, {
+                headers: CONTROL_HEADERS,
+              })
+            ).json()) as {
               chatids: string[];
             }
           ).chatids,

@@ -34,4 +34,15 @@ export interface BuildSettings {
   SIGNUP_CLIENT_TYPE: string;
   /** Host of the public map service that gives driving directions. */
   MAP_SERVICE_HOST: string;
+  /**
+   * Origins the site servers answer from, for the content security policy.
+   * Empty allows any https origin: the directory names the site at run time.
+   */
+  SITE_ORIGINS: readonly string[];
+  /** Origin of the font files the web-font stylesheets point at. */
+  FONT_FILES_ORIGIN: string;
+  /** How long a request to the site server or directory may take before it counts as failed. */
+  REQUEST_TIME_LIMIT_MS: number;
+  /** How long a document download may take before it counts as failed. */
+  DOCUMENT_TIME_LIMIT_MS: number;
 }

@@ -1,6 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
+
+import { REQUEST_TIME_LIMIT_MS } from '../../globals';
 
 import { JsonRecord, isRecord } from './json-record';
 
@@ -34,9 +36,6 @@ export class RequestError extends Error {
 export type { JsonRecord } from './json-record';
 /** @deprecated Import from './json-record'; kept while branches that still import it here land. */
 export { isRecord } from './json-record';
-
-/** How long a request may take before it counts as failed: no screen waits for ever. */
-const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {
@@ -82,16 +81,23 @@ export function buildForm(fields: FormFields | FieldPairs): FormData {
   return form;
 }
 
+/** How long one request may wait for its whole reply, in milliseconds. */
+export const REQUEST_TIME_LIMIT = new InjectionToken<number>('REQUEST_TIME_LIMIT', {
+  providedIn: 'root',
+  factory: () => REQUEST_TIME_LIMIT_MS,
+});
+
 /**
  * The one way the app talks to the site server and the site directory:
  * a POST whose body is a multipart form (or empty), answered by one JSON
  * document. Every failure rejects with a RequestError, so callers decide
- * what the user sees; a request that takes longer than the time limit fails
- * too. Nothing here retries.
+ * what the user sees; a reply that does not come within the time limit is
+ * a failure too (the request is cancelled). Nothing here retries.
  */
 @Injectable({ providedIn: 'root' })
 export class SiteRequestService {
   private readonly http = inject(HttpClient);
+  private readonly timeLimit = inject(REQUEST_TIME_LIMIT);
 
   /**
    * POST a multipart form; an absent `fields` sends an empty body. Pairs
@@ -112,12 +118,18 @@ export class SiteRequestService {
   }
 
   private async send<T>(reply: Observable<string>): Promise<T> {
+    const limited = reply.pipe(
+      timeout({
+        first: this.timeLimit,
+        with: () => throwError(() => new RequestError('no reply in time')),
+      }),
+    );
     let text: string;
     try {
-      text = await firstValueFrom(reply.pipe(timeout({ first: REQUEST_TIME_LIMIT_MS })));
+      text = await firstValueFrom(limited);
     } catch (err) {
-      if (err instanceof TimeoutError) {
-        throw new RequestError('request timed out');
+      if (err instanceof RequestError) {
+        throw err;
       }
       // HttpClient rejects with HttpErrorResponse for network and HTTP errors.
       const status = err instanceof HttpErrorResponse ? err.status : 0;
