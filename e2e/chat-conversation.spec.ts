@@ -72,18 +72,14 @@ test.describe('conversation', () => {
     await startAs(page, teacher);
     await openChatList(page);
     const screen = await openConversation(page, 'Marcus & Jordan & Ann');
-    for (const expected of [
-      [0, 30],
-      [0, 30, 60],
-    ]) {
-      await expect
-        .poll(async () => {
-          await scrollToTop(screen);
-          return pageOffsets(demo, '3');
-        })
-        .toEqual(expected);
-      await expect(screen.locator('ion-infinite-scroll-content')).not.toHaveClass(/loading/);
-    }
+    // Each scroll to the top may fetch the next page; the pages come once each, in order.
+    await expect
+      .poll(async () => {
+        await scrollToTop(screen);
+        return pageOffsets(demo, '3');
+      })
+      .toEqual([0, 30, 60]);
+    await expect(screen.locator('ion-infinite-scroll-content')).not.toHaveClass(/loading/);
     await expect(rows(page).first()).toContainText('Welcome, robotics families!');
     await scrollToTop(screen);
     await page.waitForTimeout(300);

@@ -169,6 +169,7 @@ test.describe('subscriptions against the site', () => {
     );
     // Newest first; the site dates its alerts relative to the day it runs.
     expect(history.map((p) => p.body)).toEqual([
+      '<p>Reminder: <strong>library books</strong> are due back on Thursday.</p>',
       'Room 12: please send a water bottle with your student on Friday.',
       'Spelling test moved to Thursday.',
     ]);
