@@ -3,8 +3,6 @@ import { NavigationError, RouterModule, Routes } from '@angular/router';
 
 import { BackgroundPreloading } from './background-preloading';
 import { adminGuard } from './guards/admin/admin.guard';
-import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
-import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
 
@@ -37,11 +35,15 @@ const routes: Routes = [
   },
   {
     path: 'edit-icons/:method',
-    loadChildren: () => EditIconsPageModule,
+    canActivate: [adminGuard],
+    loadChildren: () =>
+      import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
   },
   {
     path: 'edit-icon/:method',
-    loadChildren: () => EditIconPageModule,
+    canActivate: [adminGuard],
+    loadChildren: () =>
+      import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
   },
   {
     path: 'login',

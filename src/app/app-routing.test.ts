@@ -12,9 +12,7 @@ import { AlertListPage } from './pages/alert-list/alert-list.page';
 import { ChatMessagesPage } from './pages/chat/chat-messages/chat-messages.page';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { ChatPage } from './pages/chat/chat.page';
-import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconPage } from './pages/edit-icons/edit-icon/edit-icon.page';
-import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { EditIconsPage } from './pages/edit-icons/edit-icons.page';
 import { EditThemePage } from './pages/edit-theme/edit-theme.page';
 import { SelectTemplatePage } from './pages/edit-theme/select-template/select-template.page';
@@ -57,9 +55,7 @@ describe('route table', () => {
         ChatStartPageModule,
         AddEventPageModule,
         AddNewsPageModule,
-        EditIconsPageModule,
         AddAlertPageModule,
-        EditIconPageModule,
       ],
       providers: [provideIonicAngular(), provideHttpClient()],
     });

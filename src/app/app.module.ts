@@ -25,8 +25,6 @@ import {
 } from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
 import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
-import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
-import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { AddEventPageModule } from './pages/events/add-event/add-event.module';
 import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { LoginPageModule } from './pages/login/login.module';
@@ -47,7 +45,7 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     IonLabel,
     IonRouterOutlet,
     AppRoutingModule,
-    // Screens opened as modals, and the two icon editors: in the main bundle.
+    // Screens opened as modals: in the main bundle.
     LoginPageModule,
     SignupPageModule,
     ForgotpwPageModule,
@@ -56,8 +54,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     ChatStartPageModule,
     AddEventPageModule,
     AddNewsPageModule,
-    EditIconsPageModule,
-    EditIconPageModule,
     SharedModule,
     LINK_PICKER_IMPORTS,
   ],

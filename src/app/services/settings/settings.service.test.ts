@@ -19,6 +19,7 @@ import { Style } from '../theme/style';
 import { ThemeService } from '../theme/theme.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
+import { NavIcon } from './nav-icon';
 import { SettingsService } from './settings.service';
 
 const district = new DistrictInfo({
@@ -200,6 +201,35 @@ describe('SettingsService', () => {
     ]);
     req.flush(JSON.stringify({ data: { ok: true } }));
     expect(await result).toEqual({ ok: true });
+  });
+
+  it.each<[string, string, number]>([
+    ['a refusal', JSON.stringify({ success: false, data: { success: false } }), 200],
+    ['a refusal inside data', JSON.stringify({ data: { success: 0, error: 'no' } }), 200],
+    ['an HTTP error', 'oops', 500],
+    ['a reply that is not JSON', '<html>', 200],
+  ])('a save answered by %s rejects and leaves the list as edited', async (_case, body, status) => {
+    districtCtrl.schoolList = schoolsWith(1);
+    districtCtrl.activeSchool = districtCtrl.getSchoolByID(1);
+    const edited = [new NavIcon({ name: 'Kept' })];
+    settings.sideNavIcons = edited;
+    const result = settings.saveIcons('setLeftNavItems');
+    await settle();
+    http.expectOne(api).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await expect(result).rejects.toThrow();
+    expect(settings.sideNavIcons).toBe(edited);
+  });
+
+  it('a save whose reply carries a set success flag resolves with its data', async () => {
+    districtCtrl.schoolList = schoolsWith(1, 3);
+    districtCtrl.activeSchool = districtCtrl.getSchoolByID(3);
+    settings.sideNavIcons = [];
+    const result = settings.saveIcons('setLeftNavItems');
+    await settle();
+    const req = http.expectOne(api);
+    expect(formFields(req)).toContainEqual(['schoolID', '3']);
+    req.flush(JSON.stringify({ success: true, data: { success: 1, saved: 0 } }));
+    expect(await result).toEqual({ success: 1, saved: 0 });
   });
 
   it('a device start without the tutorial seen opens the tutorial and loads no settings', async () => {

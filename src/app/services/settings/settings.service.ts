@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { DEMO_SCHOOL } from '../../globals';
 import { PlatformService } from '../../native/platform.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
+import { isFlagSet } from '../content/server-flag';
 import { SocialPostsService } from '../content/social-posts.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { SchoolInfo } from '../district-info/schools';
@@ -156,6 +157,11 @@ export class SettingsService {
     return this.sideNavIcons;
   }
 
+  /**
+   * Posts the home or side-menu list. Rejects with a RequestError when the
+   * request fails or the reply says `success` false, so the editor can keep
+   * the edits and tell the user.
+   */
   async saveIcons(type: 'setIcons' | 'setLeftNavItems', allSchools = false): Promise<unknown> {
     const list = (type === 'setIcons' ? this.icons : this.sideNavIcons) ?? [];
     const schoolID = allSchools
@@ -170,6 +176,9 @@ export class SettingsService {
       schoolID,
       leftNavItems: JSON.stringify(list),
     });
+    if (isRefused(reply) || (isRecord(reply) && isRefused(reply['data']))) {
+      throw new RequestError('the site refused the icons');
+    }
     return isRecord(reply) ? reply['data'] : undefined;
   }
 
@@ -289,6 +298,11 @@ export class SettingsService {
     }
     return district.api;
   }
+}
+
+/** Whether a reply says in so many words that it failed: a `success` flag that is present and not set. */
+function isRefused(reply: unknown): boolean {
+  return isRecord(reply) && 'success' in reply && !isFlagSet(reply['success']);
 }
 
 function toIcons(items: unknown[]): NavIcon[] {
