@@ -81,17 +81,23 @@ async function slideOpen(editor: Locator, name: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Slides the row open (again, while the screen is still settling) until the button shows. */
+async function revealed(editor: Locator, name: string, button: Locator): Promise<void> {
+  await expect(async () => {
+    await slideOpen(editor, name);
+    await expect(button).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 7000 });
+}
+
 export async function deleteRow(editor: Locator, name: string): Promise<void> {
-  await slideOpen(editor, name);
   const button = editor.getByRole('button', { name: `Delete ${name}`, exact: true });
-  await expect(button).toBeVisible();
+  await revealed(editor, name, button);
   await button.click();
 }
 
 export async function editRow(editor: Locator, name: string): Promise<Locator> {
-  await slideOpen(editor, name);
   const button = editor.getByRole('button', { name: `Edit ${name}`, exact: true });
-  await expect(button).toBeVisible();
+  await revealed(editor, name, button);
   await button.click();
   const detail = detailEditor(editor.page());
   await expect(detail.locator('ion-title')).toHaveText('Edit Icon Details');
@@ -125,7 +131,7 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 /** Picks an option of an Ionic select (a popover list). */
 export async function choose(detail: Locator, label: string, option: string): Promise<void> {
   const page = detail.page();
-  await detail.locator('ion-select', { hasText: label }).click();
+  await detail.locator(`ion-select[label="${label}"]`).click();
   const popover = page.locator('ion-popover').last();
   await popover.locator('ion-item', { hasText: new RegExp(`^\\s*${escape(option)}\\s*$`) }).click();
   await expect(popover).toBeHidden();

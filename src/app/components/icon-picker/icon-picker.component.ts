@@ -40,10 +40,15 @@ export class IconPickerComponent {
       message: `Would you like to select ${entry.name}?`,
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-danger' },
-        { text: 'Yes', handler: () => void this.modalCtrl.dismiss(entry.name) },
+        { text: 'Yes', role: 'confirm' },
       ],
     });
     await alert.present();
+    // The picker closes once the alert has gone, so the screen below is in use again.
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') {
+      await this.modalCtrl.dismiss(entry.name);
+    }
   }
 
   async goBack(): Promise<void> {

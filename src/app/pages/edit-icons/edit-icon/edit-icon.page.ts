@@ -145,7 +145,7 @@ export class EditIconPage {
       return;
     }
     const index = draft.placeForLinks();
-    await this.navCtrl.navigateForward('/edit-icons/custom', {
+    await this.navCtrl.navigateForward(['/edit-icons', 'custom'], {
       queryParams: { index, childIndex: draft.childIndex },
     });
   }
