@@ -31,6 +31,8 @@ function hostileIcons(): JsonObject[] {
     icon('Link', 'Foreign Link', FOREIGN_ADDRESS, 'browser'),
     icon('Module', 'Script Module', SCRIPT_ADDRESS, 'page'),
     icon('SideNav', 'Script Group', child, 'page'),
+    // A label the icon editors show as text and preview as sanitised markup.
+    icon('Link', hostile('Markup Name'), '/district/101-Bus-Routes.html', 'page'),
   ];
 }
 

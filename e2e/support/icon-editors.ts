@@ -71,6 +71,7 @@ const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\
 async function slideOpen(editor: Locator, name: string): Promise<void> {
   const page = editor.page();
   const item = row(editor, name).locator('ion-item');
+  await item.scrollIntoViewIfNeeded();
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
