@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerAlerts } from './alerts.ts';
 import { registerAlertSending } from './api/alert-sending.ts';
+import { registerComposer } from './api/composer.ts';
+import { registerForms } from './api/forms.ts';
 import { registerSiteApi } from './api/site-api.ts';
 import { registerChatApi } from './chat.ts';
 import { startChatSocket } from './chat-socket.ts';
@@ -119,6 +121,8 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
   registerPages(app, ctx);
   registerUploads(app, ctx);
   registerPictures(app, ctx);
+  registerComposer(app, ctx);
+  registerForms(app, ctx);
   registerWebFonts(app, ctx);
   registerControl(app, ctx);
   registerStatic(app, ctx);

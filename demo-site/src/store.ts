@@ -77,6 +77,13 @@ export interface SiteData {
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
+  forms: { payPath: string; forms: JsonObject[]; submissions: JsonObject[] };
+  composer: {
+    news: Record<string, JsonObject[]>;
+    cal: Record<string, JsonObject[]>;
+    fallback: Record<string, JsonObject[]>;
+    submissions: JsonObject[];
+  };
   alertSending: AlertSendingData;
 }
 
@@ -94,6 +101,8 @@ const FILES: Record<keyof SiteData, string> = {
   pages: 'pages.json',
   files: 'files.json',
   content: 'content.json',
+  forms: 'forms.json',
+  composer: 'composer.json',
   alertSending: 'alert-sending.json',
 };
 
@@ -146,6 +155,8 @@ export function publicUser(user: DemoUser): JsonObject {
   ];
   const out: JsonObject = {};
   for (const key of pick) if (key in r) out[key] = r[key];
+  // The name chat screens show for a member.
+  out['displayName'] = r['displayName'] ?? r['Name'] ?? '';
   out['UserID'] = userIdOf(r);
   return out;
 }

@@ -10,7 +10,6 @@ import { LoadingPagePage } from './loading-page/loading-page.page';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { AlertListPage } from './pages/alert-list/alert-list.page';
 import { ChatMessagesPage } from './pages/chat/chat-messages/chat-messages.page';
-import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { ChatPage } from './pages/chat/chat.page';
 import { EditIconPage } from './pages/edit-icons/edit-icon/edit-icon.page';
 import { EditIconsPage } from './pages/edit-icons/edit-icons.page';
@@ -52,7 +51,6 @@ describe('route table', () => {
         LoginPageModule,
         SignupPageModule,
         ForgotpwPageModule,
-        ChatStartPageModule,
         AddEventPageModule,
         AddNewsPageModule,
         AddAlertPageModule,

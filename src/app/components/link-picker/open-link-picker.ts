@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
-import { LinkPickerResult } from './link';
+import { LinkPickerResult } from '../../services/editor-links/link';
 import { LinkPickerComponent } from './link-picker.component';
 
 /**

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { SITE, formFields, nextRequest, testDistrict } from '../content/content-test-kit';
+import { SITE, testDistrict } from '../../../testing/content-test-kit';
+import { formFields, nextRequest } from '../../../testing/http';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError } from '../request/site-request.service';
 import { User } from '../user/user';
@@ -18,7 +19,10 @@ describe('AlertsService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DistrictInfoService, useValue: { district: testDistrict() } },
+        {
+          provide: DistrictInfoService,
+          useValue: { district: testDistrict(), requireDistrict: () => testDistrict() },
+        },
         {
           provide: UserService,
           useValue: { user: new User({ type: 'user', dbid: 3, ID: 403, isAdmin: true }) },

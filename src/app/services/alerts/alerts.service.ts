@@ -42,11 +42,7 @@ export class AlertsService {
   private readonly userCtrl = inject(UserService);
 
   private district(): DistrictInfo {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site loaded');
-    }
-    return district;
+    return this.districtCtrl.requireDistrict();
   }
 
   /** The alerts the site sent, as it reports them for the current user; a reply that is no list has none. */

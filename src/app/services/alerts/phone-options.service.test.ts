@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { Recording } from '../../pages/alert-list/add-alert/models/recording';
-import { SITE, formFields, nextRequest, testDistrict } from '../content/content-test-kit';
+import { SITE, testDistrict } from '../../../testing/content-test-kit';
+import { formFields, nextRequest } from '../../../testing/http';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { PhoneOptionsService } from './phone-options.service';
 
@@ -26,7 +27,12 @@ describe('PhoneOptionsService', () => {
         PhoneOptionsService,
         {
           provide: DistrictInfoService,
-          useValue: { district: testDistrict(), activeSchool: { id: 3 }, activeGCD: { id: 301 } },
+          useValue: {
+            district: testDistrict(),
+            requireDistrict: () => testDistrict(),
+            activeSchool: { id: 3 },
+            activeGCD: { id: 301 },
+          },
         },
       ],
     });

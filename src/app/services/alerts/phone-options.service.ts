@@ -36,10 +36,7 @@ export class PhoneOptionsService {
     action: string,
     extra: Record<string, FieldValue> = {},
   ): Promise<unknown> {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site loaded');
-    }
+    const district = this.districtCtrl.requireDistrict();
     const reply = await this.request.post(district.alertAPI, {
       alert_post: 'true',
       alert_action: action,

@@ -16,6 +16,8 @@ export const modalScreens = {
   forgotpw: () => import('../../pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPage),
   chatStart: () =>
     import('../../pages/chat/chat-start/chat-start.module').then((m) => m.ChatStartPage),
+  photoViewer: () =>
+    import('../../components/photo-viewer/photo-viewer.module').then((m) => m.PhotoViewerComponent),
   addEvent: () =>
     import('../../pages/events/add-event/add-event.module').then((m) => m.AddEventPage),
   addNews: () => import('../../pages/news/add-news/add-news.module').then((m) => m.AddNewsPage),

@@ -2,6 +2,8 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { JsonRecord, isRecord } from './json-record';
+
 /** A file part of a multipart form. */
 export interface FilePart {
   file: Blob;
@@ -28,11 +30,10 @@ export class RequestError extends Error {
   }
 }
 
-export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export type { JsonRecord } from './json-record';
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export { isRecord } from './json-record';
 
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {

@@ -1,13 +1,13 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
 import { AlertCategory, AlertsService } from '../../../services/alerts/alerts.service';
 import { gcdNumber, isGcdLevel } from '../../../services/alerts/alert-scope';
 import { PhoneOptionsService } from '../../../services/alerts/phone-options.service';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../../services/district-info/schools';
-import { showToast } from '../../../services/user/notices';
+import { ToastService } from '../../../services/toast/toast.service';
 import { AlertForm, PushAudience, buildAlertForm, wireAlertForm } from './alert-form';
 import { alertWindow } from './models/alert-times';
 import { newEntry } from './models/phonecall-entry';
@@ -37,7 +37,7 @@ export class AddAlertPage implements OnInit {
   readonly districtCtrl = inject(DistrictInfoService);
   readonly phoneCtrl = inject(PhoneOptionsService);
   private readonly alertsCtrl = inject(AlertsService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly alertCtrl = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -292,7 +292,7 @@ export class AddAlertPage implements OnInit {
       return;
     }
     if (!this.sendAlertForm.valid) {
-      await showToast(this.toastCtrl, 'Failed To Send. Please Recheck The Fields.', 3000, 'top');
+      await this.toasts.show('Failed To Send. Please Recheck The Fields.', 3000, 'top');
       return;
     }
     this.sending = true;
