@@ -64,7 +64,6 @@ test.describe('the icon list editor', () => {
     await detail.getByRole('button', { name: 'Save' }).click();
     await expect(rowNames(listEditor(page)).last()).toHaveText('Bus Tracker');
 
-    // The home screen shows the edits while editing, before any save.
     await demo.clearRequests();
     await saveList(listEditor(page));
     const prompt = page.locator('ion-alert');
@@ -83,9 +82,12 @@ test.describe('the icon list editor', () => {
       data: '/district/108-Transportation.html',
     });
 
-    // A restart loads the saved list.
-    await startAsAdmin(page);
+    // The home grid shows the edited list at once, then a restart loads the saved one.
     const home = page.locator('app-home app-nav-icons .swiper-slide-active .navIcon');
+    await expect(home.first()).toHaveText('Events');
+    await expect(home.nth(1)).toHaveText('News');
+    await expect(home.filter({ hasText: /^Chat$/ })).toHaveCount(0);
+    await startAsAdmin(page);
     await expect(home.first()).toHaveText('Events');
     const again = await openSettingsIcon(page, 'Edit Icons');
     await expect(rowNames(again).first()).toHaveText('Events');
