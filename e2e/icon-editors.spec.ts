@@ -83,6 +83,7 @@ test.describe('the icon list editor', () => {
     });
 
     // The home grid shows the edited list at once, then a restart loads the saved one.
+    await page.locator('ion-segment-button', { hasText: 'Home' }).click();
     const home = page.locator('app-home app-nav-icons .swiper-slide-active .navIcon');
     await expect(home.first()).toHaveText('Events');
     await expect(home.nth(1)).toHaveText('News');
