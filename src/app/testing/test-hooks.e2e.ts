@@ -1,6 +1,5 @@
 import { Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 
 import { LinkPickerResult } from '../services/editor-links/link';
 import { openLinkPicker } from '../components/link-picker/open-link-picker';
@@ -8,6 +7,8 @@ import { ChatService } from '../services/chat/chat.service';
 import { SubscriptionsMgrService } from '../services/content/subscriptions-mgr.service';
 import { DistrictInfoService } from '../services/district-info/district-info.service';
 import { EditorLinksService } from '../services/editor-links/editor-links.service';
+import { ModalScreensService } from '../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../services/modal-screens/screens';
 import { SettingsService } from '../services/settings/settings.service';
 import { ThemeService } from '../services/theme/theme.service';
 
@@ -24,6 +25,8 @@ export interface TestHooks {
   themeCtrl: ThemeService;
   /** The link picker, opened as the editors open it; settles with what it closes with. */
   openLinkPicker(): Promise<LinkPickerResult | undefined>;
+  /** A modal screen of the table, opened as its opener does; settles once it shows. */
+  openModalScreen(name: keyof typeof modalScreens): Promise<void>;
   /** The chat service, as the chat screens use it (created on first use, as in the app). */
   readonly chatCtrl: ChatService;
   /** The editor links, as the editors use them (created on first use, as in the app). */
@@ -46,7 +49,7 @@ export function installTestHooks(): void {
   const router = inject(Router);
   const zone = inject(NgZone);
   const settings = inject(SettingsService);
-  const modalCtrl = inject(ModalController);
+  const screens = inject(ModalScreensService);
   const injector = inject(Injector);
   const hooks: TestHooks = {
     navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
@@ -56,7 +59,11 @@ export function installTestHooks(): void {
         return router.navigateByUrl('/home');
       }),
     themeCtrl: inject(ThemeService),
-    openLinkPicker: () => zone.run(() => openLinkPicker(modalCtrl)),
+    openLinkPicker: () => zone.run(() => openLinkPicker(screens)),
+    openModalScreen: (name) =>
+      zone.run(async () => {
+        await screens.present(modalScreens[name]);
+      }),
     get chatCtrl() {
       return injector.get(ChatService);
     },

@@ -1,16 +1,24 @@
-import { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
 import { LinkPickerResult } from '../../services/editor-links/link';
-import { LinkPickerComponent } from './link-picker.component';
 
 /**
- * Opens the link picker as a modal screen and resolves with its result, or
- * with nothing when it was closed without a choice.
+ * Opens the link picker as a modal screen (its code is fetched on first use)
+ * and resolves with its result, or with nothing when it was closed without a
+ * choice. Callers pass the modal screens service; a screen that holds a modal
+ * controller may pass that instead.
  */
 export async function openLinkPicker(
-  modalCtrl: ModalController,
+  opener: ModalScreensService | ModalController,
 ): Promise<LinkPickerResult | undefined> {
-  const modal = await modalCtrl.create({ component: LinkPickerComponent });
+  if ('open' in opener) {
+    const { data } = await opener.open<LinkPickerResult>(modalScreens.linkPicker);
+    return data;
+  }
+  const component = await modalScreens.linkPicker();
+  const modal = await opener.create({ component });
   await modal.present();
   const { data } = await modal.onDidDismiss<LinkPickerResult>();
   return data ?? undefined;

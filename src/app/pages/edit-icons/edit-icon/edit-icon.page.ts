@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, LoadingController, ModalController, NavController } from '@ionic/angular';
+import { IonRouterOutlet, LoadingController, NavController } from '@ionic/angular';
 
 import { openLinkPicker } from '../../../components/link-picker/open-link-picker';
 import { isPictureIcon } from '../../../components/nav-icons/icon-pages';
@@ -31,7 +31,6 @@ export class EditIconPage {
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly screens = inject(ModalScreensService);
   private readonly popovers = inject(PopoverScreensService);
   private readonly settings = inject(SettingsService);
@@ -132,7 +131,7 @@ export class EditIconPage {
   /** The link picker's pick goes into `data` (the link) or `icon` (the picture). */
   // The picker always opens on its Pages list, whichever list is asked for.
   async openFilePicker(_source = 'all', target: 'data' | 'icon' = 'data'): Promise<void> {
-    const picked = await openLinkPicker(this.modalCtrl);
+    const picked = await openLinkPicker(this.screens);
     const fileURL = picked?.data.fileURL;
     if (this.draft && typeof fileURL === 'string' && fileURL !== '') {
       this.draft.icon[target] = fileURL;
