@@ -26,8 +26,6 @@ const TABLE: [path: string, screen: string][] = [
   ['/login', 'app-login'],
   ['/signup', 'app-signup'],
   ['/forgotpw', 'app-forgotpw'],
-  ['/edit-icons/main', 'app-edit-icons'],
-  ['/edit-icon/sideNav', 'app-edit-icon'],
   ['/chat', 'app-chat'],
   ['/loading-page', 'app-loading-page'],
 ];
@@ -55,6 +53,8 @@ test.describe('the theme editor screens', () => {
     ['/edit-theme', 'app-edit-theme'],
     ['/select-template', 'app-select-template'],
     ['/edit-theme/select-template', 'app-select-template'],
+    ['/edit-icons/main', 'app-edit-icons'],
+    ['/edit-icon/sideNav', 'app-edit-icon'],
   ];
   const admin = { type: 'user', dbid: 3, firstName: 'Alex', isAdmin: true };
   const teacher = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
@@ -81,7 +81,9 @@ test.describe('the theme editor screens', () => {
       for (const [path] of EDITORS) {
         await navigateInApp(page, path);
         await expect(page).toHaveURL(/\/home$/);
-        await expect(page.locator('app-edit-theme, app-select-template')).toHaveCount(0);
+        await expect(
+          page.locator('app-edit-theme, app-select-template, app-edit-icons, app-edit-icon'),
+        ).toHaveCount(0);
       }
     });
   }
