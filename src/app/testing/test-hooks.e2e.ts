@@ -9,7 +9,6 @@ import { DistrictInfoService } from '../services/district-info/district-info.ser
 import { EditorLinksService } from '../services/editor-links/editor-links.service';
 import { ModalScreensService } from '../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../services/modal-screens/screens';
-import { SettingsService } from '../services/settings/settings.service';
 import { ThemeService } from '../services/theme/theme.service';
 
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
@@ -19,8 +18,6 @@ declare const DEMO_SITE_ORIGIN: string | undefined;
 export interface TestHooks {
   /** An in-app navigation, as a screen or icon makes it, with the state it hands over. */
   navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
-  /** A switch of the active school as the school list makes it, ending on the home screen. */
-  switchSchool(schoolID: number): Promise<boolean>;
   /** The theme service, as the theme editors use it. */
   themeCtrl: ThemeService;
   /** The link picker, opened as the editors open it; settles with what it closes with. */
@@ -48,16 +45,10 @@ export function installTestHooks(): void {
   }
   const router = inject(Router);
   const zone = inject(NgZone);
-  const settings = inject(SettingsService);
   const screens = inject(ModalScreensService);
   const injector = inject(Injector);
   const hooks: TestHooks = {
     navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
-    switchSchool: (schoolID) =>
-      zone.run(async () => {
-        await settings.setActiveSchool(schoolID);
-        return router.navigateByUrl('/home');
-      }),
     themeCtrl: inject(ThemeService),
     openLinkPicker: () => zone.run(() => openLinkPicker(screens)),
     openModalScreen: (name) =>
