@@ -19,6 +19,15 @@ import {
 import { icon, saveHomeIcons } from './support/home-screen';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
+import {
+  deleteRow,
+  listEditor,
+  openSettingsIcon,
+  rowNames,
+  saveList,
+  startAsAdmin,
+  storedHomeIcons,
+} from './support/icon-editors';
 import { expect, storedChoices, test } from './support/watch';
 
 // The start-up's own operations are walked in faults-startup.spec.ts; these are the screens after it.
@@ -900,6 +909,69 @@ test.describe('the composers against a failing server', () => {
       }
     });
   }
+});
+
+test.describe('the icon editors against a failing server', () => {
+  test('a save failing in every way says so and keeps the edits; the next save goes through', async ({
+    page,
+    demo,
+  }) => {
+    await startAsAdmin(page);
+    const before = await storedChoices(page);
+    const editor = await openSettingsIcon(page, 'Edit Icons');
+    await deleteRow(editor, 'News');
+    const saves = () => posted(demo, 'setIcons');
+    for (const mode of ['status500', 'notjson', 'refused'] as const) {
+      await test.step(mode, async () => {
+        const sent = await saves();
+        await demo.fault({ action: 'setIcons', mode, times: 1 });
+        await saveList(editor);
+        await page.locator('ion-alert').getByRole('button', { name: 'This Site Only' }).click();
+        const message = page.locator('ion-alert', { hasText: 'could not be saved' });
+        await expect(message).toBeVisible();
+        expect(await saves()).toBe(sent + 1);
+        await message.getByRole('button', { name: 'OK' }).click();
+        await expect(message).toHaveCount(0);
+        await expect(rowNames(editor).first()).toHaveText('Events');
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+    for (const mode of ['emptydata', 'wrongtypes'] as const) {
+      await test.step(`${mode}: the editor either leaves or says so, never hangs`, async () => {
+        await demo.fault({ action: 'setIcons', mode, times: 1 });
+        await saveList(listEditor(page));
+        await page.locator('ion-alert').getByRole('button', { name: 'This Site Only' }).click();
+        const message = page.locator('ion-alert', { hasText: 'could not be saved' });
+        await expect(page.locator('app-home:not(.ion-page-hidden)').or(message)).toBeVisible();
+        if (await message.isVisible()) {
+          await message.getByRole('button', { name: 'OK' }).click();
+        } else {
+          await openSettingsIcon(page, 'Edit Icons');
+        }
+        await expect(rowNames(listEditor(page)).first()).toHaveText('Events');
+      });
+    }
+    await saveList(listEditor(page));
+    await page.locator('ion-alert').getByRole('button', { name: 'This Site Only' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await storedHomeIcons(page)).map((i) => i.name)).not.toContain('News');
+  });
+
+  test('Back with the reload failing in every way reaches home with the grid drawn', async ({
+    page,
+    demo,
+  }) => {
+    await startAsAdmin(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        const editor = await openSettingsIcon(page, 'Edit Icons');
+        await demo.fault({ action: 'getIconsAndSlides', mode, times: 1 });
+        await editor.getByRole('button', { name: 'Back' }).click();
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+      });
+    }
+  });
 });
 
 test.describe('directory screens against a failing server', () => {

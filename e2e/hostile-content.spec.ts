@@ -12,6 +12,14 @@ import {
 import { CONTROL_HEADERS, desktopStateAddress, phone } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
+import {
+  detailEditor,
+  editRow,
+  listEditor,
+  openSettingsIcon,
+  rowNames,
+  startAsAdmin,
+} from './support/icon-editors';
 import { expect, test } from './support/watch';
 
 const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
@@ -402,6 +410,38 @@ test.describe('hostile school names on a phone', () => {
     await expect(alert.getByText('Confirm School')).toBeVisible();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile icons in the icon editors', () => {
+  test('names show as text, previews as sanitised markup, and nothing runs or opens', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await startAsAdmin(page);
+    const editor = await openSettingsIcon(page, 'Edit Icons');
+    const markupRow = rowNames(editor).filter({ hasText: 'Markup Name' });
+    await expect(markupRow).toContainText(MARKUP_AS_TEXT);
+    for (const name of ['Script Page', 'Foreign Link']) {
+      await expect(rowNames(editor).filter({ hasText: name })).toHaveCount(1);
+    }
+
+    const group = await editRow(editor, 'Script Group');
+    await group.getByRole('button', { name: 'Edit Links' }).click();
+    const links = listEditor(page);
+    await expect(rowNames(links)).toHaveText(['Script Child']);
+    const child = await editRow(links, 'Script Child');
+    await expect(child.locator('.preview-link')).toContainText('Link To: javascript:');
+    await child.getByRole('button', { name: 'Back' }).click();
+    await listEditor(page).getByRole('button', { name: 'Back' }).click();
+    await detailEditor(page).getByRole('button', { name: 'Back' }).click();
+
+    const markup = await editRow(listEditor(page), (await markupRow.innerText()).trim());
+    await expect(markup.locator('.preview-name')).toContainText('Markup Name');
+    // Sanitised: the picture stays without its handler, the script and the script link go.
+    await expect(markup.locator('.preview-name script, .preview-name [onerror]')).toHaveCount(0);
+    await expect(markup.locator('.preview-name a[href^="javascript"]')).toHaveCount(0);
     await expectNothingRan(page, seen);
   });
 });

@@ -63,6 +63,8 @@ function hostileIcons(): JsonObject[] {
     icon('SideNav', 'Script Group', child, 'page'),
     icon('Link', 'Script Document', '/docs/hostile-report.pdf', 'browser'),
     icon('Link', 'Script Picture', '/images/hostile-crest.png', 'browser'),
+    // A label the icon editors show as text and preview as sanitised markup.
+    icon('Link', hostile('Markup Name'), '/district/101-Bus-Routes.html', 'page'),
   ];
 }
 

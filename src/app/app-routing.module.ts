@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { NavigationError, Route, RouterModule, Routes } from '@angular/router';
 
 import { BackgroundPreloading } from './background-preloading';
+import { adminGuard } from './guards/admin/admin.guard';
 
 // Matching order matters: the first entry that matches the whole path wins.
 const routes: Routes = [
@@ -29,11 +30,13 @@ const routes: Routes = [
   },
   {
     path: 'edit-icons/:method',
+    canActivate: [adminGuard],
     loadChildren: () =>
       import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
   },
   {
     path: 'edit-icon/:method',
+    canActivate: [adminGuard],
     loadChildren: () =>
       import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
   },
@@ -48,6 +51,7 @@ const routes: Routes = [
   },
   {
     path: 'edit-theme',
+    canActivate: [adminGuard],
     loadChildren: () =>
       import('./pages/edit-theme/edit-theme.module').then((m) => m.EditThemePageModule),
   },
@@ -128,6 +132,7 @@ const routes: Routes = [
   },
   {
     path: 'select-template',
+    canActivate: [adminGuard],
     loadChildren: () =>
       import('./pages/edit-theme/select-template/select-template.module').then(
         (m) => m.SelectTemplatePageModule,

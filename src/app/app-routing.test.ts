@@ -30,6 +30,8 @@ import { SchoolListPage } from './pages/school-list/school-list.page';
 import { SelectSchoolPage } from './pages/select-school/select-school.page';
 import { SubscriptionCategoriesPage } from './pages/subscriptions/subscription-categories/subscription-categories.page';
 import { SubscriptionsPage } from './pages/subscriptions/subscriptions.page';
+import { User } from './services/user/user';
+import { UserService } from './services/user/user.service';
 
 describe('route table', () => {
   let harness: RouterTestingHarness;
@@ -41,6 +43,10 @@ describe('route table', () => {
       imports: [AppRoutingModule],
       providers: [provideIonicAngular(), provideHttpClient()],
     });
+    // The editor screens are an administrator's.
+    const userCtrl = TestBed.inject(UserService);
+    userCtrl.user = new User({ type: 'user', dbid: 3, isAdmin: true });
+    userCtrl.startupUserSettled();
     harness = await RouterTestingHarness.create();
   });
 

@@ -29,4 +29,10 @@ export const modalScreens = {
     import('../../components/media-recorder/media-recorder.module').then(
       (m) => m.MediaRecorderComponent,
     ),
+  iconPicker: () =>
+    import('../../components/icon-picker/icon-picker.module').then((m) => m.IconPickerComponent),
+  iconTypePopover: () =>
+    import('../../pages/edit-icons/icon-type-popover/icon-type-popover.module').then(
+      (m) => m.IconTypePopoverComponent,
+    ),
 } satisfies Record<string, ScreenLoader>;

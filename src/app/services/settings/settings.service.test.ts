@@ -19,6 +19,7 @@ import { Style } from '../theme/style';
 import { ThemeService } from '../theme/theme.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
+import { NavIcon } from './nav-icon';
 import { SettingsService } from './settings.service';
 
 const district = new DistrictInfo({
@@ -202,6 +203,35 @@ describe('SettingsService', () => {
     expect(await result).toEqual({ ok: true });
   });
 
+  it.each<[string, string, number]>([
+    ['a refusal', JSON.stringify({ success: false, data: { success: false } }), 200],
+    ['a refusal inside data', JSON.stringify({ data: { success: 0, error: 'no' } }), 200],
+    ['an HTTP error', 'oops', 500],
+    ['a reply that is not JSON', '<html>', 200],
+  ])('a save answered by %s rejects and leaves the list as edited', async (_case, body, status) => {
+    districtCtrl.schoolList = schoolsWith(1);
+    districtCtrl.activeSchool = districtCtrl.getSchoolByID(1);
+    const edited = [new NavIcon({ name: 'Kept' })];
+    settings.sideNavIcons = edited;
+    const result = settings.saveIcons('setLeftNavItems');
+    await settle();
+    http.expectOne(api).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await expect(result).rejects.toThrow();
+    expect(settings.sideNavIcons).toBe(edited);
+  });
+
+  it('a save whose reply carries a set success flag resolves with its data', async () => {
+    districtCtrl.schoolList = schoolsWith(1, 3);
+    districtCtrl.activeSchool = districtCtrl.getSchoolByID(3);
+    settings.sideNavIcons = [];
+    const result = settings.saveIcons('setLeftNavItems');
+    await settle();
+    const req = http.expectOne(api);
+    expect(formFields(req)).toContainEqual(['schoolID', '3']);
+    req.flush(JSON.stringify({ success: true, data: { success: 1, saved: 0 } }));
+    expect(await result).toEqual({ success: 1, saved: 0 });
+  });
+
   it('a device start without the tutorial seen opens the tutorial and loads no settings', async () => {
     const router = TestBed.inject(Router);
     const opened: string[] = [];
@@ -217,12 +247,27 @@ describe('SettingsService', () => {
     http.verify();
   });
 
+  it("a device start hands its saved user to whoever waits for the start-up's user", async () => {
+    await storage.set('user', { type: 'user', dbid: 3, isAdmin: true });
+    let known: User | undefined;
+    void userCtrl.userAfterStartup().then((user) => (known = user));
+    const result = settings.initializeApp();
+    await settle();
+    expect(known).toBeUndefined();
+    http.expectOne(api).flush(JSON.stringify({ data: [{ id: 1, name: 'District' }] }));
+    await result;
+    expect(known?.UserID).toBe('user_3');
+    expect(known?.isAdmin).toBe(true);
+  });
+
   it('a start whose requests fail says so instead of hanging', async () => {
     const result = settings.initializeApp();
     await settle();
     http.expectOne(api).flush('oops', { status: 500, statusText: 'x' });
     expect(await result).toBeUndefined();
     expect(settings.startupFailed).toBe(true);
+    // Nobody is left waiting for a user that the start-up never read.
+    await expect(userCtrl.userAfterStartup()).resolves.toBeUndefined();
   });
 
   const iconsReply = JSON.stringify({

@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { DEMO_SCHOOL } from '../../globals';
 import { PlatformService } from '../../native/platform.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
+import { isFlagSet } from '../content/server-flag';
 import { SocialPostsService } from '../content/social-posts.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { afterNextPaint } from '../icon-router/after-paint';
@@ -112,6 +113,9 @@ export class SettingsService {
         await this.router.navigateByUrl('/loading-page', { replaceUrl: true });
       }
       return undefined;
+    } finally {
+      // Also when the start-up failed: what waits for the user must not wait for ever.
+      this.userCtrl.startupUserSettled();
     }
   }
 
@@ -161,6 +165,11 @@ export class SettingsService {
     return this.sideNavIcons;
   }
 
+  /**
+   * Posts the home or side-menu list. Rejects with a RequestError when the
+   * request fails or the reply says `success` false, so the editor can keep
+   * the edits and tell the user.
+   */
   async saveIcons(type: 'setIcons' | 'setLeftNavItems', allSchools = false): Promise<unknown> {
     const list = (type === 'setIcons' ? this.icons : this.sideNavIcons) ?? [];
     const schoolID = allSchools
@@ -175,6 +184,9 @@ export class SettingsService {
       schoolID,
       leftNavItems: JSON.stringify(list),
     });
+    if (isRefused(reply) || (isRecord(reply) && isRefused(reply['data']))) {
+      throw new RequestError('the site refused the icons');
+    }
     return isRecord(reply) ? reply['data'] : undefined;
   }
 
@@ -210,6 +222,7 @@ export class SettingsService {
       this.platform.isDesktop() || this.getURLParameterByName('desktopversion') !== null;
     if (desktop) {
       await this.startDesktop();
+      this.userCtrl.startupUserSettled();
       await this.loadSettingsAndOpenHome();
       return undefined;
     }
@@ -222,6 +235,7 @@ export class SettingsService {
     }
     await this.districtCtrl.getSchoolList();
     await this.userCtrl.getUser();
+    this.userCtrl.startupUserSettled();
     if (await this.storage.get(TUTORIAL_KEY)) {
       await this.loadSettingsAndOpenHome();
       return true;
@@ -307,6 +321,11 @@ export class SettingsService {
   private api(): string {
     return this.districtCtrl.requireDistrict().api;
   }
+}
+
+/** Whether a reply says in so many words that it failed: a `success` flag that is present and not set. */
+function isRefused(reply: unknown): boolean {
+  return isRecord(reply) && 'success' in reply && !isFlagSet(reply['success']);
 }
 
 function toIcons(items: unknown[]): NavIcon[] {

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+
+import { ModalResult, ScreenLoader } from './modal-screens.service';
+
+/**
+ * Opens the small choices that come up as popovers at a tapped element.
+ * Only screens loaded on demand use it, so the popover's code stays out of
+ * the initial JS; like a modal screen, its component is fetched when opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopoverScreensService {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  /** Opens the popover anchored at the event's element and resolves with its result once it has closed. */
+  async open<T>(
+    load: ScreenLoader,
+    event: Event,
+    componentProps?: Record<string, unknown>,
+  ): Promise<ModalResult<T>> {
+    const component = await load();
+    const popover = await this.popoverCtrl.create({
+      component,
+      componentProps,
+      event,
+      translucent: true,
+      animated: true,
+    });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<T>();
+    return { data: data ?? undefined, role };
+  }
+}
