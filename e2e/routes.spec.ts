@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from './support/fixtures';
+import { desktopStateAddress, expect, test } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 
 const BUILD = 'dist/e2e/demo/browser';
@@ -20,7 +20,6 @@ const TABLE: [path: string, screen: string][] = [
   ['/my-gcds/qr-gcd-subscribe', 'app-qr-gcd-subscribe'],
   ['/form/3', 'app-form'],
   ['/alert-list', 'app-alert-list'],
-  ['/select-template', 'app-select-template'],
   ['/subscriptions', 'app-subscriptions'],
   ['/subscription-categories', 'app-subscription-categories'],
   ['/login', 'app-login'],
@@ -44,6 +43,43 @@ test('every path of the table opens its screen', async ({ page }) => {
     await expect(page).toHaveURL(new RegExp(`${escape(path)}$`));
     // The newest screen comes last; the one it covers may still be leaving.
     await expect(visibleScreen(page, screen).last()).toBeVisible();
+  }
+});
+
+test.describe('the theme editor screens', () => {
+  const EDITORS: [path: string, screen: string][] = [
+    ['/edit-theme', 'app-edit-theme'],
+    ['/select-template', 'app-select-template'],
+    ['/edit-theme/select-template', 'app-select-template'],
+  ];
+  const admin = { type: 'user', dbid: 3, firstName: 'Alex', isAdmin: true };
+  const teacher = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
+
+  test('open for a signed-in administrator', async ({ page }) => {
+    await page.goto(desktopStateAddress(admin, 4821));
+    await expect(visibleScreen(page, 'app-home')).toBeVisible();
+    for (const [path, screen] of EDITORS) {
+      await navigateInApp(page, path);
+      await expect(page).toHaveURL(new RegExp(`${escape(path)}$`));
+      await expect(visibleScreen(page, screen).last()).toBeVisible();
+    }
+  });
+
+  for (const [who, start] of [
+    ['signed out', '/'],
+    ['a staff member who is no administrator', desktopStateAddress(teacher, 4821)],
+  ] as const) {
+    test(`send anyone ${who} home`, async ({ page }) => {
+      await page.goto(start);
+      await expect(visibleScreen(page, 'app-home')).toBeVisible();
+      await navigateInApp(page, '/news');
+      await expect(visibleScreen(page, 'app-news')).toBeVisible();
+      for (const [path] of EDITORS) {
+        await navigateInApp(page, path);
+        await expect(page).toHaveURL(/\/home$/);
+        await expect(page.locator('app-edit-theme, app-select-template')).toHaveCount(0);
+      }
+    });
   }
 });
 

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { NavigationError, RouterModule, Routes } from '@angular/router';
 
 import { BackgroundPreloading } from './background-preloading';
+import { adminGuard } from './guards/admin/admin.guard';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { LoginPageModule } from './pages/login/login.module';
@@ -52,6 +53,7 @@ const routes: Routes = [
   },
   {
     path: 'edit-theme',
+    canActivate: [adminGuard],
     loadChildren: () =>
       import('./pages/edit-theme/edit-theme.module').then((m) => m.EditThemePageModule),
   },
@@ -132,6 +134,7 @@ const routes: Routes = [
   },
   {
     path: 'select-template',
+    canActivate: [adminGuard],
     loadChildren: () =>
       import('./pages/edit-theme/select-template/select-template.module').then(
         (m) => m.SelectTemplatePageModule,

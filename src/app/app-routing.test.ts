@@ -39,6 +39,8 @@ import { SchoolListPage } from './pages/school-list/school-list.page';
 import { SelectSchoolPage } from './pages/select-school/select-school.page';
 import { SubscriptionCategoriesPage } from './pages/subscriptions/subscription-categories/subscription-categories.page';
 import { SubscriptionsPage } from './pages/subscriptions/subscriptions.page';
+import { User } from './services/user/user';
+import { UserService } from './services/user/user.service';
 
 describe('route table', () => {
   let harness: RouterTestingHarness;
@@ -61,6 +63,10 @@ describe('route table', () => {
       ],
       providers: [provideIonicAngular(), provideHttpClient()],
     });
+    // The editor screens are an administrator's.
+    const userCtrl = TestBed.inject(UserService);
+    userCtrl.user = new User({ type: 'user', dbid: 3, isAdmin: true });
+    userCtrl.startupUserSettled();
     harness = await RouterTestingHarness.create();
   });
 

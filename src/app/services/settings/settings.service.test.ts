@@ -217,12 +217,27 @@ describe('SettingsService', () => {
     http.verify();
   });
 
+  it("a device start hands its saved user to whoever waits for the start-up's user", async () => {
+    await storage.set('user', { type: 'user', dbid: 3, isAdmin: true });
+    let known: User | undefined;
+    void userCtrl.userAfterStartup().then((user) => (known = user));
+    const result = settings.initializeApp();
+    await settle();
+    expect(known).toBeUndefined();
+    http.expectOne(api).flush(JSON.stringify({ data: [{ id: 1, name: 'District' }] }));
+    await result;
+    expect(known?.UserID).toBe('user_3');
+    expect(known?.isAdmin).toBe(true);
+  });
+
   it('a start whose requests fail says so instead of hanging', async () => {
     const result = settings.initializeApp();
     await settle();
     http.expectOne(api).flush('oops', { status: 500, statusText: 'x' });
     expect(await result).toBeUndefined();
     expect(settings.startupFailed).toBe(true);
+    // Nobody is left waiting for a user that the start-up never read.
+    await expect(userCtrl.userAfterStartup()).resolves.toBeUndefined();
   });
 
   const iconsReply = JSON.stringify({

@@ -104,6 +104,9 @@ export class SettingsService {
         await this.router.navigateByUrl('/loading-page', { replaceUrl: true });
       }
       return undefined;
+    } finally {
+      // Also when the start-up failed: what waits for the user must not wait for ever.
+      this.userCtrl.startupUserSettled();
     }
   }
 
@@ -201,6 +204,7 @@ export class SettingsService {
       this.platform.isDesktop() || this.getURLParameterByName('desktopversion') !== null;
     if (desktop) {
       await this.startDesktop();
+      this.userCtrl.startupUserSettled();
       await this.loadSettings(true);
       await this.splashScreen.hide();
       await this.openFirstScreen('/home');
@@ -215,6 +219,7 @@ export class SettingsService {
     }
     await this.districtCtrl.getSchoolList();
     await this.userCtrl.getUser();
+    this.userCtrl.startupUserSettled();
     if (await this.storage.get(TUTORIAL_KEY)) {
       await this.loadSettings(true);
       await this.splashScreen.hide();

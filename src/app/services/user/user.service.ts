@@ -54,6 +54,26 @@ export class UserService {
    * listen to drop what belonged to the previous user.
    */
   readonly userChanged = new Subject<User>();
+  private announceStartupUser: () => void = () => undefined;
+  /** Settles once the start-up has decided who uses the app. */
+  private readonly startupUserDecided = new Promise<void>((resolve) => {
+    this.announceStartupUser = resolve;
+  });
+
+  /**
+   * The current user once the start-up has set it (the saved user, or the
+   * one a desktop address carries); later sign-ins and sign-outs count too.
+   * Nothing when the start-up failed before it knew the user.
+   */
+  async userAfterStartup(): Promise<User | undefined> {
+    await this.startupUserDecided;
+    return this.user;
+  }
+
+  /** The start-up's mark that its user is set, or that it ended without one. */
+  startupUserSettled(): void {
+    this.announceStartupUser();
+  }
 
   async getUser(): Promise<User> {
     if (!this.user) {

@@ -1,0 +1,24 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+
+import { User } from '../../services/user/user';
+import { UserService } from '../../services/user/user.service';
+
+/** Whether the user is a signed-in site administrator, as the settings icons judge it. */
+export function isSignedInAdmin(user: User | undefined): boolean {
+  return user?.loggedIn === true && user.isAdmin === true;
+}
+
+/**
+ * Lets only a signed-in administrator onto the editor screens and sends
+ * anyone else home. It waits for the start-up's user, so that an address
+ * opened directly is judged by the saved or desktop user, not by nobody.
+ * The site checks its own rights on every save; this only keeps the
+ * screens away from those who cannot use them.
+ */
+export const adminGuard: CanActivateFn = async () => {
+  const userCtrl = inject(UserService);
+  const router = inject(Router);
+  const user = await userCtrl.userAfterStartup();
+  return isSignedInAdmin(user) ? true : router.createUrlTree(['/home']);
+};
