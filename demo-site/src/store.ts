@@ -76,6 +76,7 @@ export interface SiteData {
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
+  albums: { albums: JsonObject[] };
 }
 
 const FILES: Record<keyof SiteData, string> = {
@@ -92,6 +93,7 @@ const FILES: Record<keyof SiteData, string> = {
   pages: 'pages.json',
   files: 'files.json',
   content: 'content.json',
+  albums: 'albums.json',
 };
 
 let cached: SiteData | undefined;
