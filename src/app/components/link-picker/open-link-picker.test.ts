@@ -19,6 +19,15 @@ describe('openLinkPicker', () => {
     expect(create).toHaveBeenCalledWith({ component: LinkPickerComponent });
   });
 
+  it('opens the picker on the list a picture field asks for', async () => {
+    const { create, modalCtrl } = fakeModals(null);
+    await openLinkPicker(modalCtrl, 'Images');
+    expect(create).toHaveBeenCalledWith({
+      component: LinkPickerComponent,
+      componentProps: { method: 'Images' },
+    });
+  });
+
   it('gives nothing when the picker was closed without a choice', async () => {
     const { modalCtrl } = fakeModals(null);
     await expect(openLinkPicker(modalCtrl)).resolves.toBeUndefined();

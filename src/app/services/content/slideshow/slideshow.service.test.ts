@@ -120,6 +120,11 @@ describe('SlideshowService', () => {
     (await nextRequest(http, API)).flush(body, status);
     await expect(load).rejects.toBeInstanceOf(RequestError);
     expect(slideshow.albums).toBe(held);
+    expect(slideshow.loadFailed).toBe(true);
+    const retry = slideshow.getAlbums(true);
+    (await nextRequest(http, API)).flush(JSON.stringify({ data: [] }));
+    await retry;
+    expect(slideshow.loadFailed).toBe(false);
   });
 
   it('a failed choice rejects and keeps the ticked boxes for the next save', async () => {

@@ -21,6 +21,8 @@ export class SlideshowService {
 
   /** The last list loaded, in the site's order; unset until the first reply. */
   albums?: Album[];
+  /** Whether the last load of the list failed, so the editor can say so and offer a retry. */
+  loadFailed = false;
 
   constructor() {
     // The theme editor is the only user: it shows what the first load brings.
@@ -34,10 +36,18 @@ export class SlideshowService {
     if (!forceApi && this.albums) {
       return this.albums;
     }
-    const reply = await this.request.post(this.api(), { action: 'getAlbums' });
-    const records = requireList(isRecord(reply) ? reply['data'] : undefined, 'albums');
+    let records: unknown[];
+    try {
+      const reply = await this.request.post(this.api(), { action: 'getAlbums' });
+      records = requireList(isRecord(reply) ? reply['data'] : undefined, 'albums');
+    } catch (err) {
+      // A RequestError (no site, no connection, HTTP error or a reply without the list).
+      this.loadFailed = true;
+      throw err;
+    }
     // Two loads may overlap (the first one and the reload after a save): the last reply wins.
     this.albums = records.filter(isRecord).map((record) => new Album(record));
+    this.loadFailed = false;
     return records;
   }
 
