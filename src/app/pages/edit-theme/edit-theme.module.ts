@@ -12,7 +12,6 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonFabList,
   IonHeader,
   IonIcon,
   IonInput,
@@ -55,7 +54,6 @@ import { ThemeSideMenuSectionComponent } from './sections/theme-side-menu-sectio
     IonInput,
     IonFab,
     IonFabButton,
-    IonFabList,
     EditThemePageRoutingModule,
   ],
   declarations: [

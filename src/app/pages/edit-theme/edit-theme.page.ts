@@ -1,22 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  albums,
-  apps,
-  arrowUndo,
-  attach,
-  brush,
-  checkmarkCircle,
-  cog,
-  document,
-  images,
-  menu,
-  refresh,
-  removeCircle,
-} from 'ionicons/icons';
 
 import { openLinkPicker } from '../../components/link-picker/open-link-picker';
 import { Album, isAlbumChosen } from '../../services/content/slideshow/album';
@@ -75,6 +59,7 @@ const MENU_ENTRIES: MenuEntry[] = [
   standalone: false,
 })
 export class EditThemePage {
+  readonly isTicked = choices.isTicked;
   readonly themeCtrl = inject(ThemeService);
   readonly slideshow = inject(SlideshowService);
   private readonly districtCtrl = inject(DistrictInfoService);
@@ -87,27 +72,15 @@ export class EditThemePage {
   readonly choices = choices;
   readonly menuEntries = MENU_ENTRIES;
   show: choices.ThemeSection = 'icons';
+  /** Whether the floating menu shows its buttons. */
+  menuOpen = false;
   /** Whether a save is under way; Save waits for it instead of sending another. */
   saving = false;
   /** Whether the web-font list could not be loaded: the font choices are empty. */
   fontsFailed = false;
 
+  // Glyphs are named in the templates and load on demand, keeping their data out of the first bundle.
   constructor() {
-    addIcons({
-      addCircle,
-      albums,
-      apps,
-      arrowUndo,
-      attach,
-      brush,
-      checkmarkCircle,
-      cog,
-      document,
-      images,
-      menu,
-      refresh,
-      removeCircle,
-    });
     this.themeCtrl.loadGoogleFontList().then(
       () => (this.fontsFailed = false),
       (err: unknown) => {

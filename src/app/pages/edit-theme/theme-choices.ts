@@ -117,3 +117,8 @@ export function showsImageRows(mode: unknown): boolean {
 export function showsGradientRows(mode: unknown): boolean {
   return mode === 'gradient' || mode === 'imagewithoverlay';
 }
+
+/** Whether the check box that sent the event is ticked. */
+export function isTicked(event: Event): boolean {
+  return event.target instanceof HTMLInputElement && event.target.checked;
+}

@@ -11,6 +11,7 @@ import {
   VERTICAL_PLACES,
   showsGradientRows,
   showsImageRows,
+  isTicked,
 } from '../theme-choices';
 
 /** The editor's "Background Styles & Homepage" section. */
@@ -21,6 +22,7 @@ import {
   standalone: false,
 })
 export class ThemeBackgroundSectionComponent {
+  readonly isTicked = isTicked;
   @Input({ required: true }) theme!: Style;
   /** Asks the editor to open the link picker for a picture field. */
   @Output() readonly pickPicture = new EventEmitter<'mainBgImage' | 'logoBgImage'>();

@@ -6,6 +6,7 @@ import {
   ICONS_PER_ROW,
   ICON_LABEL_POSITIONS,
   ICON_LAYOUTS,
+  isTicked,
 } from '../theme-choices';
 import { ColorListName } from '../theme-presets';
 
@@ -34,6 +35,7 @@ export function sameChoice(a: unknown, b: unknown): boolean {
   standalone: false,
 })
 export class ThemeIconsSectionComponent {
+  readonly isTicked = isTicked;
   @Input({ required: true }) theme!: Style;
   @Output() readonly addColor = new EventEmitter<ColorListName>();
   @Output() readonly removeColor = new EventEmitter<ColorRowEvent>();

@@ -7,6 +7,7 @@ import {
   POSITIONS,
   SIDE_MENU_DISPLAY_TYPES,
   VERTICAL_PLACES,
+  isTicked,
 } from '../theme-choices';
 
 /** The editor's "Side Navigation Header" section: the side menu's header and its floating button. */
@@ -17,6 +18,7 @@ import {
   standalone: false,
 })
 export class ThemeSideMenuSectionComponent {
+  readonly isTicked = isTicked;
   @Input({ required: true }) theme!: Style;
   /** Asks the editor to open the link picker for the header picture. */
   @Output() readonly pickPicture = new EventEmitter<'leftNavBackgroundImage'>();
@@ -31,5 +33,11 @@ export class ThemeSideMenuSectionComponent {
   get opacity(): number {
     const n = Number(this.theme.leftNavImageOverlayOpacity);
     return Number.isFinite(n) ? n : 0;
+  }
+
+  setOpacity(event: Event): void {
+    if (event.target instanceof HTMLInputElement) {
+      this.theme.leftNavImageOverlayOpacity = Number(event.target.value);
+    }
   }
 }
