@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
 
 import { inlineColor } from '../../../services/theme/theme-css';
 
@@ -24,6 +24,9 @@ export class ThemeColorFieldComponent {
   @Output() readonly colorChange = new EventEmitter<string>();
 
   readonly labelId = `theme-color-${nextFieldId++}`;
+
+  /** Whether the picker's panel is open: its card is then raised over the cards below. */
+  @HostBinding('class.picker-open') pickerOpen = false;
 
   /** The swatch's fill, through the theme's CSS writer: an unreadable colour fills nothing. */
   get swatchColor(): string | null {
