@@ -193,3 +193,115 @@ test.describe('the theme editor', () => {
     await expect(visibleScreen(page, 'app-home')).toBeVisible();
   });
 });
+
+test.describe('the template screen', () => {
+  const templates = (page: Page) => visibleScreen(page, 'app-select-template');
+
+  async function openTemplates(page: Page): Promise<void> {
+    await startEditing(page);
+    await openSection(page, 'Templates');
+    await expect(
+      templates(page).locator('ion-title', { hasText: 'Select Template' }),
+    ).toBeVisible();
+  }
+
+  test('lists system and user templates with their pictures, previews one and applies another', async ({
+    page,
+    demo,
+  }) => {
+    await openTemplates(page);
+    const grid = templates(page).locator('.template-grid');
+    await expect(grid.getByRole('button', { name: 'Classic Blue' })).toBeVisible();
+    await expect(grid.getByRole('button')).toHaveCount(3);
+    await expect(grid.getByRole('button', { name: 'Classic Blue' }).locator('img')).toHaveAttribute(
+      'src',
+      /^http:\/\/localhost:\d+\/app\/images\/templates\/template-1\.png$/,
+    );
+    await templates(page).locator('ion-segment-button', { hasText: 'User' }).click();
+    await expect(grid.getByRole('button', { name: 'Spirit Week' })).toBeVisible();
+    await templates(page).locator('ion-segment-button', { hasText: 'System' }).click();
+
+    // Preview: the template shows at home, still in edit mode, and nothing is stored.
+    await grid.getByRole('button', { name: 'Midnight' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Would you like to preview or save this theme?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Preview' }).click();
+    await expect(visibleScreen(page, 'app-home')).toBeVisible();
+    await expect(page.locator('app-home ion-content.editing-preview')).toBeVisible();
+    const before = await rootVariable(page, '--ion-color-primary');
+    expect((await demo.requests()).some((r) => r.operation === 'setLiveStyle')).toBe(false);
+
+    // Save: the template becomes the live theme, with its own id, name and picture.
+    await openEditor(page);
+    await openSection(page, 'Templates');
+    await templates(page).getByRole('button', { name: 'Classic Blue' }).click();
+    await alert.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('The template is now the live theme.')).toBeVisible();
+    await expect(visibleScreen(page, 'app-home')).toBeVisible();
+    await expect(page.locator('app-home ion-content.editing-preview')).toHaveCount(0);
+    const [stored] = sentContent(await demo.requests(), 'setLiveStyle');
+    expect(stored).toMatchObject({
+      id: 1,
+      name: 'Classic Blue',
+      url: '/app/images/templates/template-1.png',
+      primaryColor: '#2b6cb0',
+    });
+    await expect.poll(() => rootVariable(page, '--ion-color-primary')).toBe('#2b6cb0');
+    expect(before).not.toBe('#2b6cb0');
+  });
+
+  test('Save Template stores the current theme under a name with the default picture', async ({
+    page,
+    demo,
+  }) => {
+    await openTemplates(page);
+    await templates(page).getByRole('button', { name: 'Save Template' }).click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.getByRole('heading', { name: 'Template Name' })).toBeVisible();
+    await prompt.getByPlaceholder('My New Template').fill('Field Day');
+    await prompt.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('The template has been saved.')).toBeVisible();
+    const [sent] = sentContent(await demo.requests(), 'addUserDefinedTemplate');
+    expect(sent).toMatchObject({
+      name: 'Field Day',
+      url: '/app/images/templates/defaultUserStyle.png',
+    });
+    expect(sent).not.toHaveProperty('id');
+    await templates(page).locator('ion-segment-button', { hasText: 'User' }).click();
+    const added = templates(page).getByRole('button', { name: 'Field Day' });
+    await expect(added.locator('img')).toHaveAttribute(
+      'src',
+      /^http:\/\/localhost:\d+\/app\/images\/templates\/defaultUserStyle\.png$/,
+    );
+    await expect(templates(page)).toBeVisible();
+  });
+
+  test('failed saves say so and keep the screen; a failed list says so with a retry', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ action: 'getUserStyles', mode: 'status500', times: 1 });
+    await openTemplates(page);
+    await expect(templates(page).getByText('The templates could not be loaded.')).toBeVisible();
+    await templates(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(templates(page).getByRole('button', { name: 'Classic Blue' })).toBeVisible();
+
+    await demo.fault({ action: 'addUserDefinedTemplate', mode: 'notjson', times: 1 });
+    await templates(page).getByRole('button', { name: 'Save Template' }).click();
+    await page.locator('ion-alert').getByPlaceholder('My New Template').fill('Broken');
+    await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+    await expect(
+      page.getByText(
+        'The template could not be saved. Please check your connection and try again.',
+      ),
+    ).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+    await demo.fault({ action: 'setLiveStyle', mode: 'status500', times: 1 });
+    await templates(page).getByRole('button', { name: 'Classic Blue' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText(/could not be saved as the live theme/)).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/select-template$/);
+  });
+});
