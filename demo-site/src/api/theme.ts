@@ -101,7 +101,7 @@ export function makeTemplatesHostile(
       leftNavBackgroundImage: '//evil.example/menu.png',
       leftNavImageOverlay: 'red;background-image:url(//evil.example/o.png)',
       iconColorSet: ['blue; background: url(//evil.example/i.png)', '#123456'],
-      titleFont: 'x"; src: url(//evil.example/f.woff)',
+      titleFont: 'Sans"; } body { display: none',
       slideshowBackgroundSize: 'cover; background: url(//evil.example/s.png)',
       headerTitleSize: { value: 20, modifier: 'px;background:url(//evil.example/h.png)' },
     };
