@@ -100,7 +100,7 @@ test.describe('chat socket', () => {
       ).shownNotifications[0].tap(),
     );
     await expect(page).toHaveURL(/\/chat$/);
-    await expect(page.getByText('Chat', { exact: true }).first()).toBeVisible();
+    await expect(page.locator('app-chat ion-title')).toHaveText('Messages');
     // Opening it again for the same user keeps the one socket.
     await initWS(page);
     await initWS(page);

@@ -71,7 +71,8 @@ test.describe('chat service against the site', () => {
       user: { UserID: 'subscriber_31' },
     });
     const after = await withChat<{ id: number }[]>(page, 'getChatMessages', 2, 0);
-    expect(after.at(-1)?.id).toBe(sent.id);
+    // Pages list the newest message first.
+    expect(after[0]?.id).toBe(sent.id);
     const send = (await demo.requests()).find((r) => r.operation === 'sendMessage');
     expect(send?.fields).toEqual([
       ['action', 'sendMessage'],

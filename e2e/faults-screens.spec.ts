@@ -220,13 +220,7 @@ test.describe('sign-in screens against a failing server', () => {
             await expect.poll(() => posted(demo, operation)).toBe(1);
             if (operation === failing) break;
           }
-          // A message may tell of the failure (it follows the reply within a moment);
-          // once it is gone the screen is in use.
-          await page.waitForTimeout(500);
-          const alert = page.locator('ion-alert');
-          if (await alert.count()) {
-            await alert.getByRole('button', { name: 'OK' }).click();
-          }
+          // A message box may tell of the failure; Playwright confirms it, so the screen is in use.
           await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
           await modal.getByRole('button', { name: 'Back' }).click();
           await expect(modal).toHaveCount(0);
@@ -378,6 +372,89 @@ test.describe('the chat service against a failing server', () => {
   });
 });
 
+test.describe('the chat screens against a failing server', () => {
+  const chatOps = async (demo: DemoSite, operation: string) =>
+    (await demo.requests()).filter((r) => r.path === CHAT_API && r.operation === operation).length;
+
+  for (const mode of MODES) {
+    test(`each chat screen settles when its replies are ${mode}, says so, and works again after`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, parent);
+      const before = await storedChoices(page);
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      const list = visibleScreen(page, 'app-chat');
+      await expect(list.locator('.chat-name')).toHaveCount(3);
+      // The people search and the start of a chat.
+      await list.getByRole('button', { name: 'Start a chat' }).click();
+      await list.getByRole('button', { name: 'Start a personal chat' }).click();
+      const start = page.locator('ion-modal app-chat-start');
+      await demo.fault({ path: CHAT_API, action: 'getChatUsers', mode, times: 1 });
+      await start.getByRole('searchbox').fill('Dana');
+      await expect(start.getByText('The search failed. Please try again.')).toBeVisible();
+      await start.getByRole('searchbox').fill('Marcus');
+      await demo.fault({ path: CHAT_API, action: 'startChat', mode, times: 1 });
+      await start.getByRole('button', { name: 'Chat with Marcus Oyelaran' }).click();
+      await expect.poll(() => chatOps(demo, 'startChat')).toBeGreaterThan(0);
+      if (mode === 'wrongtypes') {
+        // An id of the wrong type still names a chat: it opens and says it could not load.
+        await expect(
+          visibleScreen(page, 'app-chat-messages').getByText(
+            'This conversation could not be loaded.',
+          ),
+        ).toBeVisible();
+      } else {
+        // A reply that holds no chat is no chat to open either.
+        await expect(
+          start.getByText('The chat could not be started. Please try again.'),
+        ).toBeVisible();
+        await start.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      // A fresh start for the list, which is loaded again on request.
+      await page.goto(desktopStateAddress(parent, 4821));
+      await expect(page).toHaveURL(/\/home$/);
+      await demo.fault({ path: CHAT_API, action: 'getCurrentChats', mode, times: 1 });
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: 'Chat', exact: true })
+        .click();
+      await expect(
+        list.getByText('Your conversations could not be loaded. Please try again.'),
+      ).toBeVisible();
+      await list.getByRole('button', { name: 'Try Again' }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+
+      // The conversation: its first page, a send and a mute.
+      await demo.fault({ path: CHAT_API, action: 'getChatMessages', mode, times: 1 });
+      await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+      const screen = visibleScreen(page, 'app-chat-messages').last();
+      await expect(screen.getByText('This conversation could not be loaded.')).toBeVisible();
+      await screen.getByRole('button', { name: 'Try Again' }).click();
+      await expect(screen.locator('ion-item.message').first()).toBeVisible();
+      await demo.fault({ path: CHAT_API, action: 'sendMessage', mode, times: 1 });
+      const box = screen.getByRole('textbox', { name: 'Message' });
+      await box.fill('Are the sprouts still growing?');
+      const sends = await chatOps(demo, 'sendMessage');
+      await screen.getByRole('button', { name: 'Send', exact: true }).click();
+      await expect.poll(() => chatOps(demo, 'sendMessage')).toBe(sends + 1);
+      await demo.fault({ path: CHAT_API, action: 'toggleMute', mode, times: 1 });
+      const mutes = await chatOps(demo, 'toggleMute');
+      await screen.locator('ion-buttons[slot="end"] ion-button').first().click();
+      await expect.poll(() => chatOps(demo, 'toggleMute')).toBe(mutes + 1);
+      await expect(screen.locator('ion-buttons[slot="end"] ion-button').first()).toBeEnabled();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(list.locator('.chat-name').first()).toBeVisible();
+      await demo.clearFaults();
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
 test.describe('the link picker against a failing server', () => {
   type PickerWindow = Window & {
     appTestHooks: { openLinkPicker: () => Promise<unknown> };
@@ -487,6 +564,77 @@ test.describe('theme operations against a failing server', () => {
       expect({ look: await look(), choices: await storedChoices(page) }).toEqual(before);
     });
   }
+});
+
+test.describe('the alert screens against a failing server', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+  const alertsIcon = (page: Page) =>
+    page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first();
+
+  test('the history failing in every way shows a note or the list, never hangs', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getPushHistory', mode, times: 1 });
+        await navigateInApp(page, '/home');
+        await alertsIcon(page).click();
+        const history = visibleScreen(page, 'app-alert-list').last();
+        await expect(
+          history
+            .getByText('There Are No Alerts!')
+            .or(history.getByText('The alerts could not be loaded.')),
+        ).toBeVisible();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  const COMPOSER_LOADS: FaultRule[] = [
+    { action: 'getAlertSettings' },
+    { path: '/api/getCatsBySchool.cfm' },
+    { action: 'getLanguageList' },
+    { action: 'subscriberLanguagesSpoken' },
+    { action: 'getRecordings' },
+    { action: 'getPhoneConfig' },
+  ];
+
+  test('the composer with every load failing in every way still walks its steps', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, admin);
+    await alertsIcon(page).click();
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        for (const rule of COMPOSER_LOADS) await demo.fault({ ...rule, mode });
+        await page.getByRole('button', { name: 'Send an alert' }).click();
+        const composer = page.locator('app-add-alert');
+        const footer = composer.locator('ion-footer');
+        await expect(footer).toContainText('Target School (1/5)');
+        await footer.getByRole('button', { name: 'Next' }).click();
+        // Every method stays allowed; the phone call needs its settings.
+        await expect(composer.locator('.method-row[data-method="sms"]')).toBeVisible();
+        await expect(composer.locator('.method-row[data-method="phonecall"]')).toHaveCount(0);
+        await composer.locator('.method-row[data-method="site"] ion-toggle').first().click();
+        for (let step = 0; step < 3; step++) {
+          await footer.getByRole('button', { name: 'Next' }).click();
+        }
+        await expect(footer).toContainText('Review (5/5)');
+        await composer.getByRole('button', { name: 'Back' }).click();
+        await expect(composer).toHaveCount(0);
+        await demo.clearFaults();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
 });
 
 test.describe('news, events and subscriptions against a failing server', () => {
@@ -659,6 +807,126 @@ test.describe('the theme editor and templates against a failing server', () => {
       await expect(templates(page).locator('.placeholder-bar')).toHaveCount(0);
       await expect(templates(page).getByText('The templates could not be loaded.')).toBeVisible();
       expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('site forms against a failing server', () => {
+  const FORM_SUBMIT = '/action/formbuild/submitForm.cfm';
+
+  /** The enrollment form, from the Quick Links group of the home screen. */
+  async function openEnrollment(page: Page): Promise<void> {
+    await page.locator('app-home .swiper-pagination-bullet').nth(1).click();
+    await page
+      .locator('app-home app-nav-icons .swiper-slide-active')
+      .getByRole('button', { name: 'Quick Links', exact: true })
+      .click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+    await expect(page).toHaveURL(/\/form\/5$/);
+  }
+
+  test('a definition failing in every way: "Loading Form" closes, the screen says so and goes back', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getForm', mode, times: 1 });
+        await openEnrollment(page);
+        const screen = visibleScreen(page, 'app-form').last();
+        await expect(screen.getByText('This form could not be loaded.')).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await screen.getByRole('button', { name: 'back' }).click();
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('a submission failing in every way is told, and every answer stays', async ({
+    page,
+    demo,
+  }) => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await startDesktop(page, parent);
+    await openEnrollment(page);
+    const form = page.locator('app-form');
+    await form.getByLabel("Child's Full Name").fill('Sam Parker');
+    await form.getByLabel("Child's Date of Birth").fill('2022-05-01');
+    await form.locator('ion-select').filter({ hasText: 'Enrollment Packet' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Standard Packet - $35' }).click();
+    const before = await storedChoices(page);
+    for (const [tries, mode] of MODES.entries()) {
+      await test.step(mode, async () => {
+        await demo.fault({ path: FORM_SUBMIT, mode, times: 1 });
+        await form.getByRole('button', { name: 'Continue to Payment' }).click();
+        await expect
+          .poll(() => messages)
+          .toEqual(
+            Array(tries + 1).fill('Something went wrong. Please reload the app and try again.'),
+          );
+        await expect(form.getByLabel("Child's Full Name")).toHaveValue('Sam Parker');
+        await expect(form.getByRole('button', { name: 'Continue to Payment' })).toBeEnabled();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+});
+
+// These open the composers from the lists' add buttons ("Add News", "Add Event").
+test.describe('the composers against a failing server', () => {
+  const EDITOR_SUBMIT = '/ajax/editor/submitEdit.cfm';
+  const CATEGORIES = '/api/getCategoriesBySchool.cfm';
+  const admin = { type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true };
+
+  for (const [list, add, post] of [
+    ['News', 'Add News', 'Post Article'],
+    ['Events', 'Add Event', 'Add Event'],
+  ] as const) {
+    test(`the ${list.toLowerCase()} composer: categories and posting failing in every way`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, admin);
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: list, exact: true })
+        .click();
+      await page.getByRole('button', { name: add }).click();
+      const composer = page
+        .locator('ion-modal')
+        .filter({ has: page.getByText(add) })
+        .last();
+      await expect(composer.locator('ion-title')).toHaveText(add);
+      const before = await storedChoices(page);
+      for (const [tries, mode] of MODES.entries()) {
+        await test.step(mode, async () => {
+          await demo.fault({ path: CATEGORIES, mode, times: 1 });
+          await composer.locator('ion-select').filter({ hasText: 'Target School' }).click();
+          const school = tries % 2 ? 'Birchwood Elementary' : 'Maple Valley High School';
+          await page.locator('ion-popover').getByRole('radio', { name: school }).click();
+          await expect
+            .poll(async () => (await demo.requests()).filter((r) => r.path === CATEGORIES).length)
+            .toBe(tries + 1);
+          await demo.fault({ path: EDITOR_SUBMIT, mode, times: 1 });
+          await composer.locator('ion-segment-button').nth(1).click();
+          await composer.getByLabel('Title').fill(`Try ${mode}`);
+          await composer.getByRole('button', { name: post }).last().click();
+          const alert = page.locator('ion-alert');
+          await expect(alert.locator('.alert-title')).toHaveText('Failed To Send');
+          await alert.getByRole('button', { name: 'Dismiss' }).click();
+          await expect(alert).toHaveCount(0);
+          await expect(composer.getByLabel('Title')).toHaveValue(`Try ${mode}`);
+          await composer.locator('ion-segment-button').nth(0).click();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
     });
   }
 });

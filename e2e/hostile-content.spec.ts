@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { desktopStateAddress, phone } from './support/fixtures';
-import { navigateInApp } from './support/navigation';
+import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import { expect, test } from './support/watch';
 
@@ -242,6 +242,106 @@ test.describe('hostile server texts', () => {
     );
     await expectNothingRan(page, seen);
   });
+  test('a form: hostile titles, descriptions and options show as text; a foreign pay address opens nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('app-home .swiper-pagination-bullet').nth(1).click();
+    await homeIcons(page).getByRole('button', { name: 'Quick Links', exact: true }).click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+    const form = page.locator('app-form');
+    await expect(form.locator('ion-title')).toContainText(MARKUP_AS_TEXT);
+    await expect(form.locator('ion-title')).toContainText('Kindergarten Enrollment');
+    expect(await form.locator('ion-content script, ion-content [onerror]').count()).toBe(0);
+    await form.getByRole('textbox', { name: /Child's Full Name/ }).fill('Sam Parker');
+    await form.getByLabel(/Child's Date of Birth/).fill('2022-05-01');
+    await form.locator('ion-select').filter({ hasText: 'Enrollment Packet' }).click();
+    const option = page.locator('ion-popover').getByRole('radio').first();
+    await expect(option).toContainText(MARKUP_AS_TEXT);
+    await option.click();
+    // The site answers with a payment address on another host.
+    await form.getByRole('button', { name: /Continue to Payment/ }).click();
+    await expect
+      .poll(() => messages)
+      .toEqual(['Something went wrong. Please reload the app and try again.']);
+    await expectNothingRan(page, seen);
+  });
+
+  // Opened from the news list's "Add News" button.
+  test('the news composer lists hostile category names as text', async ({ page }) => {
+    const seen = await watch(page);
+    await page.goto(
+      desktopStateAddress({ type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true }, 4821),
+    );
+    await expect(page).toHaveURL(/\/home$/);
+    await homeIcons(page).getByRole('button', { name: 'News', exact: true }).click();
+    await page.getByRole('button', { name: 'Add News' }).click();
+    const composer = page.locator('app-add-news');
+    await composer.locator('ion-select').filter({ hasText: 'Target School' }).click();
+    await page.locator('ion-popover').getByRole('radio').nth(1).click();
+    await composer.locator('ion-select').filter({ hasText: 'News Category' }).click();
+    await expect(page.locator('ion-popover').getByRole('radio').first()).toContainText(
+      MARKUP_AS_TEXT,
+    );
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile chat screens', () => {
+  test('the chat list, a conversation and the chat start show hostile texts as text and open nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page
+      .locator('app-home app-nav-icons .swiper-slide-active')
+      .getByRole('button', { name: 'Chat', exact: true })
+      .click();
+    const list = visibleScreen(page, 'app-chat');
+    await expect(list.locator('.chat-name').first()).toContainText(MARKUP_AS_TEXT);
+    await expect(list.locator('.chat-last').first()).toContainText(MARKUP_AS_TEXT);
+
+    // The personal chat with Dana: markup as text, pictures and files off the site refused.
+    await list.locator('.chat-name', { hasText: /^Dana$/ }).click();
+    const screen = () => visibleScreen(page, 'app-chat-messages').last();
+    await expect(screen().locator('ion-item.message').first()).toContainText(MARKUP_AS_TEXT);
+    await expect(screen().locator('.members ion-chip').first()).toContainText(MARKUP_AS_TEXT);
+    expect(await screen().locator('img[src*="evil"], img[src^="javascript"]').count()).toBe(0);
+    for (const row of await screen().locator('ion-item.message.file').all()) {
+      await row.click();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/chat-messages\/2$/);
+
+    // The group chat holds a message that is only a script address: no link, no opening.
+    await screen().getByRole('button', { name: 'Back', exact: true }).click();
+    await list.locator('.chat-name', { hasText: /^Marcus & Jordan & Dana$/ }).click();
+    const script = screen()
+      .locator('ion-item.message')
+      .filter({ hasText: /^\s*javascript:window\.__pwned=1\s*$/ });
+    await expect(script).toBeVisible();
+    await expect(script.locator('ion-icon[name="link"]')).toHaveCount(0);
+    await script.click();
+    await screen().getByRole('button', { name: 'Back', exact: true }).click();
+
+    // The people search: the pictures of hostile profile addresses are not fetched.
+    await list.getByRole('button', { name: 'Start a chat' }).click();
+    await list.getByRole('button', { name: 'Start a personal chat' }).click();
+    const start = page.locator('ion-modal app-chat-start');
+    await start.getByRole('searchbox').fill('a');
+    await expect(start.locator('ion-item').first()).toBeVisible();
+    expect(await start.locator('img').count()).toBe(0);
+    await start.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectNothingRan(page, seen);
+  });
 });
 
 test.describe('hostile albums and templates', () => {
@@ -334,6 +434,51 @@ test.describe('hostile school names on a phone', () => {
     await expect(alert.getByText('Confirm School')).toBeVisible();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile alert texts', () => {
+  const admin = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
+
+  test('the history, language names, recordings and translations show as text', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(admin, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page
+      .locator('app-home app-nav-icons')
+      .getByRole('button', { name: 'Alerts', exact: true })
+      .first()
+      .click();
+    const row = page.locator('app-alert-list ion-item.alert-row').first();
+    await expect(row.locator('h2')).toContainText(MARKUP_AS_TEXT);
+    await expect(row.locator('.body')).toContainText(MARKUP_AS_TEXT);
+
+    await page.getByRole('button', { name: 'Send an alert' }).click();
+    const composer = page.locator('app-add-alert');
+    const next = () => composer.locator('ion-footer').getByRole('button', { name: 'Next' }).click();
+    await next();
+    await composer.locator('.method-row[data-method="phonecall"] ion-toggle').first().click();
+    await next();
+    await next();
+    const entries = composer.locator('app-phonecall-panel ion-card.entry');
+    await expect(entries.first().locator('ion-chip')).toContainText(MARKUP_AS_TEXT);
+    await entries.first().locator('textarea').fill('Closed today.');
+    await entries.nth(1).getByRole('button', { name: 'Translate' }).click();
+    await expect(entries.nth(1).locator('textarea')).toHaveValue(/^<script>/);
+    await entries.nth(1).locator('ion-select').first().click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Recording' }).click();
+    await entries
+      .nth(1)
+      .getByRole('button', { name: /every language/ })
+      .click();
+    await entries.nth(1).locator('ion-select').nth(1).click();
+    await expect(page.locator('ion-popover').getByRole('radio').first()).toContainText(
+      MARKUP_AS_TEXT,
+    );
+    expect(await composer.locator('script, [onerror]').count()).toBe(0);
     await expectNothingRan(page, seen);
   });
 });

@@ -346,18 +346,25 @@ test.describe('forgot password', () => {
 
   const modal = (page: Page) => page.locator('ion-modal');
 
-  async function confirmMessage(page: Page, text: string): Promise<void> {
-    const alert = page.locator('ion-alert');
-    await expect(alert.getByText(text)).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+  /** Taps, then confirms the plain message box the tap leads to and gives its text. */
+  async function messageAfter(page: Page, tap: () => Promise<void>): Promise<string> {
+    // Confirmed inside the handler: the box may open before the tap itself has finished.
+    const shown = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await tap();
+    return shown;
   }
 
   test('an unknown address: "Not a valid email!" and step 1 stays', async ({ page }) => {
     await openForgot(page);
     await modal(page).getByLabel('What is your email?').fill('nobody@example.org');
-    await modal(page).getByRole('button', { name: 'Next' }).click();
-    await confirmMessage(page, 'Not a valid email!');
+    expect(
+      await messageAfter(page, () => modal(page).getByRole('button', { name: 'Next' }).click()),
+    ).toBe('Not a valid email!');
     await expect(
       modal(page).getByText('1. No problem! Type in your email to get started!'),
     ).toBeVisible();
@@ -376,8 +383,9 @@ test.describe('forgot password', () => {
     await expect(modal(page).getByText('3. Type in the code you received.')).toBeVisible();
 
     await modal(page).getByLabel('Your OTP Code:').fill('000000x');
-    await modal(page).getByRole('button', { name: 'Verify' }).click();
-    await confirmMessage(page, 'Incorrect verrification code! Please try again!');
+    expect(
+      await messageAfter(page, () => modal(page).getByRole('button', { name: 'Verify' }).click()),
+    ).toBe('Incorrect verrification code! Please try again!');
     await expect(modal(page).getByText('2. Select reset method.')).toBeVisible();
     await modal(page).getByRole('button', { name: 'Send Code' }).click();
 
@@ -386,12 +394,14 @@ test.describe('forgot password', () => {
     await modal(page).getByLabel('Your OTP Code:').fill(code);
     await modal(page).getByRole('button', { name: 'Verify' }).click();
 
-    await modal(page).getByRole('button', { name: 'Save' }).click();
-    await confirmMessage(page, 'Your passwords do not match!');
+    expect(
+      await messageAfter(page, () => modal(page).getByRole('button', { name: 'Save' }).click()),
+    ).toBe('Your passwords do not match!');
     await modal(page).getByLabel('New Password', { exact: true }).fill('Renewed-Pass9');
     await modal(page).getByLabel('Confirm New Password').fill('Renewed-Pass9');
-    await modal(page).getByRole('button', { name: 'Save' }).click();
-    await confirmMessage(page, 'Your password has been successfully reset!');
+    expect(
+      await messageAfter(page, () => modal(page).getByRole('button', { name: 'Save' }).click()),
+    ).toBe('Your password has been successfully reset!');
     await expect(modal(page)).toHaveCount(0);
 
     const otp = (await demo.requests()).filter((r) => r.path === '/ajax/otp/otp.cfm');

@@ -167,7 +167,13 @@ test.describe('subscriptions against the site', () => {
       'getPushHistory',
       301,
     );
-    expect(history.map((p) => p.sent)).toEqual(['Oct 13, 2024 7:10 PM', 'Oct 7, 2024 4:45 PM']);
+    // Newest first; the site dates its alerts relative to the day it runs.
+    expect(history.map((p) => p.body)).toEqual([
+      'Room 12: please send a water bottle with your student on Friday.',
+      'Spelling test moved to Thursday.',
+    ]);
+    for (const { sent } of history)
+      expect(sent).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M$/);
   });
 
   test('a change while signed out sends nothing and asks the user to sign in', async ({

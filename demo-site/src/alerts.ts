@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { phoneOperations } from './api/alert-sending.ts';
 import { changeSubscriptions, subscribedGcds } from './api/subscriptions.ts';
 import type { DemoContext } from './context.ts';
 import { dispatch } from './dispatch.ts';
@@ -21,6 +22,7 @@ export function registerAlerts(app: FastifyInstance, ctx: DemoContext): void {
       };
     },
     setCategorySubscriptions: (form) => changeSubscriptions(ctx, form),
+    ...phoneOperations(ctx),
   });
   app.post(ALERTS_PATH, async (req, reply) => {
     if (req.form.get('alert_post') !== 'true') {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { dateChatsRelativeTo } from './chat-dates.ts';
 import type { DemoContext } from './context.ts';
 import { dispatch } from './dispatch.ts';
 import type { Form } from './form.ts';
@@ -125,6 +126,8 @@ function sendMessage(ctx: DemoContext, form: Form): unknown {
 }
 
 export function registerChatApi(app: FastifyInstance, ctx: DemoContext): void {
+  dateChatsRelativeTo(ctx.data, Date.now());
+  ctx.onReset(() => dateChatsRelativeTo(ctx.data, Date.now()));
   app.post(
     CHAT_API_PATH,
     dispatch(ctx, {
@@ -149,10 +152,13 @@ export function registerChatApi(app: FastifyInstance, ctx: DemoContext): void {
         if (!chat || !canRead(chat, userID)) return [];
         if (userID && chat.unreadBy) (chat.unreadBy as JsonObject)[userID] = 0;
         const all = ctx.data.chats.messages.filter((m) => m.parent_id === chat.id);
-        // Offset counts back from the newest message; each page is oldest first.
+        // Offset counts back from the newest message; each page is newest first.
         const offset = Math.max(0, form.int('offset', 0));
         const end = Math.max(0, all.length - offset);
-        return all.slice(Math.max(0, end - MESSAGES_PER_PAGE), end).map((m) => messageItem(ctx, m));
+        return all
+          .slice(Math.max(0, end - MESSAGES_PER_PAGE), end)
+          .reverse()
+          .map((m) => messageItem(ctx, m));
       },
 
       sendMessage: (form) => sendMessage(ctx, form),

@@ -1,5 +1,6 @@
 import { makeAlbumsHostile } from './api/albums.ts';
 import { makeTemplatesHostile } from './api/theme.ts';
+import { makeAlertSendingHostile } from './api/alert-sending.ts';
 import type { DemoContext } from './context.ts';
 import type { JsonObject } from './store.ts';
 
@@ -59,9 +60,40 @@ function makeEventsHostile(events: JsonObject[]): void {
 }
 
 /**
+ * Chat pictures and files that lead off the site or run a script: every
+ * member's picture, and file messages whose paths are script or foreign
+ * addresses, plus a message that is only a script address.
+ */
+function hostileChatFiles(ctx: DemoContext): void {
+  const { data } = ctx;
+  data.users.forEach((user, i) => {
+    user.record['profileURL'] = i % 2 ? FOREIGN_ADDRESS : `%2F%2Fevil.example%2Fface.png`;
+    user.record['displayName'] = hostile(user.record['Name']);
+  });
+  const files = data.chats.messages.filter((m) => m['type'] === 'file');
+  files.forEach((message, i) => {
+    message['meta'] = {
+      fileName: hostile('report.pdf'),
+      filePreview: i % 2 ? SCRIPT_ADDRESS : FOREIGN_ADDRESS,
+      fileType: i % 2 ? 'png' : 'pdf',
+      fileURL: i % 2 ? FOREIGN_ADDRESS : `${SCRIPT_ADDRESS}//x.pdf`,
+    };
+  });
+  const messages = data.chats.messages;
+  messages.push({
+    ...messages.filter((m) => m.parent_id === 3).at(-1)!,
+    id: Math.max(...messages.map((m) => m.id)) + 1,
+    type: 'chat',
+    content: SCRIPT_ADDRESS,
+    meta: {},
+  });
+}
+
+/**
  * Swaps every server text the app shows as markup, or follows as an address,
  * for one carrying scripts: posts, news and events, alert history, chat
- * messages, school and directory names, icons and slides. Undone by reset.
+ * messages, school and directory names, icons and slides, forms and their
+ * payment address, composer categories. Undone by reset.
  */
 export function makeHostile(ctx: DemoContext): void {
   const { data } = ctx;
@@ -79,13 +111,33 @@ export function makeHostile(ctx: DemoContext): void {
   makeEventsHostile(data.content.events);
   for (const category of data.subscriptions.categories) category.name = hostile(category.name);
   for (const alert of data.subscriptions.pushHistory) alert['body'] = hostile(alert['body']);
+  makeAlertSendingHostile(ctx);
   for (const message of data.chats.messages) message['content'] = hostile(message['content']);
   for (const chat of data.chats.chats) chat['subject'] = hostile(chat['subject']);
+  hostileChatFiles(ctx);
   for (const school of data.schools) {
     school['name'] = hostile(school['name']);
     school['description'] = hostile(school['description']);
   }
   for (const site of data.directory) site['title'] = hostile(site['title']);
+  for (const form of data.forms.forms) {
+    const settings = (form['form_settings'] as JsonObject)['DATA'] as JsonObject;
+    settings['Title'] = hostile(settings['Title']);
+    settings['SubmitText'] = hostile(settings['SubmitText']);
+    for (const entry of [
+      ...(form['form_questions'] as JsonObject[]),
+      ...(form['form_options'] as JsonObject[]),
+    ]) {
+      entry['Title'] = hostile(entry['Title']);
+      if ('Description' in entry) entry['Description'] = hostile(entry['Description']);
+    }
+  }
+  data.forms.payPath = FOREIGN_ADDRESS;
+  for (const lists of [data.composer.news, data.composer.cal, data.composer.fallback]) {
+    for (const list of Object.values(lists)) {
+      for (const category of list) category['title'] = hostile(category['title']);
+    }
+  }
   for (const list of Object.values(data.icons.icons)) list.push(...hostileIcons());
   data.icons.sideNav.push(...hostileIcons());
   makeTemplatesHostile(data.templates, HOSTILE_MARKUP, SCRIPT_ADDRESS, FOREIGN_ADDRESS);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { AlertSendingData } from './api/alert-sending.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -77,6 +78,14 @@ export interface SiteData {
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
   albums: { albums: JsonObject[] };
+  forms: { payPath: string; forms: JsonObject[]; submissions: JsonObject[] };
+  composer: {
+    news: Record<string, JsonObject[]>;
+    cal: Record<string, JsonObject[]>;
+    fallback: Record<string, JsonObject[]>;
+    submissions: JsonObject[];
+  };
+  alertSending: AlertSendingData;
 }
 
 const FILES: Record<keyof SiteData, string> = {
@@ -94,6 +103,9 @@ const FILES: Record<keyof SiteData, string> = {
   files: 'files.json',
   content: 'content.json',
   albums: 'albums.json',
+  forms: 'forms.json',
+  composer: 'composer.json',
+  alertSending: 'alert-sending.json',
 };
 
 let cached: SiteData | undefined;
@@ -145,6 +157,8 @@ export function publicUser(user: DemoUser): JsonObject {
   ];
   const out: JsonObject = {};
   for (const key of pick) if (key in r) out[key] = r[key];
+  // The name chat screens show for a member.
+  out['displayName'] = r['displayName'] ?? r['Name'] ?? '';
   out['UserID'] = userIdOf(r);
   return out;
 }

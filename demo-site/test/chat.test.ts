@@ -70,6 +70,10 @@ describe('chat', () => {
     assert.equal(first.length, 30);
     assert.equal(second.length, 14);
     assert.ok(Number(second.at(-1)!['id']) < Number(first[0]!['id']));
+    // Each page lists the newest first: the app puts each in turn at the top.
+    assert.ok(Number(first[0]!['id']) > Number(first[1]!['id']));
+    assert.ok(Number(second[0]!['id']) > Number(second.at(-1)!['id']));
+    assert.ok(Number(first.at(-1)!['id']) > Number(second[0]!['id']));
     assert.equal((first.at(-1)!['user'] as Row)['UserID'], 'user_12');
     assert.deepEqual(await page(0, 'subscriber_32'), []);
   });
@@ -103,6 +107,40 @@ describe('chat', () => {
       ]);
     assert.equal((await send('subscriber_31'))['success'], false);
     assert.equal((await send('user_3'))['parent_id'], 1);
+  });
+
+  it('dates the chats relative to the day it runs, newest a little before now', async () => {
+    const newest = await chatApi<Row[]>(site, [
+      ['action', 'getChatMessages'],
+      ['chatdbid', '2'],
+      ['offset', '0'],
+      ['chatid', 'subscriber_31'],
+    ]);
+    const age = Date.now() - Date.parse(`${String(newest[0]!['sent']).replace(' ', 'T')}Z`);
+    assert.ok(age > 0 && age < 2 * 60 * 60 * 1000, `newest message ${age} ms old`);
+  });
+
+  it('gives each member a display name, and pages the group chat over three pages', async () => {
+    const page = (offset: number) =>
+      chatApi<Row[]>(site, [
+        ['action', 'getChatMessages'],
+        ['chatdbid', '3'],
+        ['offset', String(offset)],
+        ['chatid', 'user_12'],
+      ]);
+    const sizes = [(await page(0)).length, (await page(30)).length, (await page(60)).length];
+    assert.deepEqual(sizes, [30, 30, 11]);
+    const [chat] = (
+      await chatApi<Row[]>(site, [
+        ['action', 'getCurrentChats'],
+        ['userID', 'user_12'],
+        ['spymode', 'false'],
+      ])
+    ).filter((c) => c['id'] === 3);
+    assert.deepEqual(
+      (chat!['users'] as Row[]).map((u) => u['displayName']),
+      ['Dana Whitfield', 'Ann Parker', 'Jordan Lee', 'Marcus Oyelaran'],
+    );
   });
 
   it('finds or starts a personal chat and toggles mute for one user', async () => {

@@ -10,7 +10,6 @@ import { LoadingPagePage } from './loading-page/loading-page.page';
 import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { AlertListPage } from './pages/alert-list/alert-list.page';
 import { ChatMessagesPage } from './pages/chat/chat-messages/chat-messages.page';
-import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { ChatPage } from './pages/chat/chat.page';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconPage } from './pages/edit-icons/edit-icon/edit-icon.page';
@@ -54,7 +53,6 @@ describe('route table', () => {
         LoginPageModule,
         SignupPageModule,
         ForgotpwPageModule,
-        ChatStartPageModule,
         AddEventPageModule,
         AddNewsPageModule,
         EditIconsPageModule,

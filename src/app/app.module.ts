@@ -18,21 +18,17 @@ import {
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { installTestHooks } from './test-hooks';
+import { installTestHooks } from './testing/test-hooks';
 import {
   LINK_PICKER_IMPORTS,
   LinkPickerComponent,
 } from './components/link-picker/link-picker.component';
 import { SharedModule } from './components/shared.module';
-import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
-import { ChatStartPageModule } from './pages/chat/chat-start/chat-start.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
-import { AddEventPageModule } from './pages/events/add-event/add-event.module';
 import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
-import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 @NgModule({
@@ -54,11 +50,7 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     ForgotpwPageModule,
     FormsModule,
     ReactiveFormsModule,
-    ChatStartPageModule,
-    AddEventPageModule,
-    AddNewsPageModule,
     EditIconsPageModule,
-    AddAlertPageModule,
     EditIconPageModule,
     SharedModule,
     LINK_PICKER_IMPORTS,

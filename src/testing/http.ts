@@ -14,8 +14,16 @@ export async function settle(rounds = 10): Promise<void> {
   }
 }
 
-/** Waits for exactly one open request to the URL and returns it. */
-export async function nextRequest(http: HttpTestingController, url: string): Promise<TestRequest> {
-  await settle();
-  return http.expectOne(url);
+/**
+ * Waits until the one open request to the URL (or the one whose address with
+ * its query passes the test) has been sent, and returns it: the awaited steps
+ * before a request take as long as they take.
+ */
+export function nextRequest(
+  http: HttpTestingController,
+  url: string | ((urlWithParams: string) => boolean),
+): Promise<TestRequest> {
+  const matches =
+    typeof url === 'string' ? url : (req: { urlWithParams: string }) => url(req.urlWithParams);
+  return vi.waitFor(() => http.expectOne(matches), { timeout: 2000, interval: 5 });
 }

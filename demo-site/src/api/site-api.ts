@@ -3,6 +3,7 @@ import type { DemoContext } from '../context.ts';
 import { dispatch } from '../dispatch.ts';
 import { accountOperations } from './account.ts';
 import { albumOperations } from './albums.ts';
+import { alertSettingsOperations } from './alert-sending.ts';
 import { contentOperations } from './content.ts';
 import { fileOperations } from './files.ts';
 import { homeOperations } from './home.ts';
@@ -24,6 +25,7 @@ export function registerSiteApi(app: FastifyInstance, ctx: DemoContext): void {
       ...fileOperations,
       ...contentOperations,
       ...albumOperations,
+      ...alertSettingsOperations,
     }),
   );
 }

@@ -1,4 +1,5 @@
 import type { DemoContext } from '../context.ts';
+import { pushHistory } from './alert-sending.ts';
 import type { Operation } from '../dispatch.ts';
 import type { Form } from '../form.ts';
 import { findUserById, type Category, type JsonObject, type Subscription } from '../store.ts';
@@ -116,8 +117,5 @@ export const subscriptionOperations: Record<string, Operation> = {
       form.int('gcdID', 0),
     ),
 
-  getPushHistory: (form, ctx) => {
-    const gcdID = form.int('gcdID', 0);
-    return ctx.data.subscriptions.pushHistory.filter((p) => Number(p['gcdID']) === gcdID);
-  },
+  getPushHistory: (form, ctx) => pushHistory(ctx, form.int('gcdID', 0)),
 };

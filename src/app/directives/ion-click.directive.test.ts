@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 
 import { SharedModule } from '../components/shared.module';
+import { IonClickDirective } from './ion-click.directive';
 
 @Component({
   imports: [SharedModule],
@@ -85,9 +87,16 @@ describe('IonClickDirective', () => {
 
   it('drops a waiting click when the host goes', () => {
     start();
+    // Listened to directly: the template's own listener goes with the view whatever the directive does.
+    const directive = fixture.debugElement
+      .query(By.directive(IonClickDirective))
+      .injector.get(IonClickDirective);
+    const emitted: Event[] = [];
+    directive.debounceClick.subscribe((event) => emitted.push(event));
     click();
     fixture.destroy();
     vi.advanceTimersByTime(1000);
+    expect(emitted).toEqual([]);
     expect(fixture.componentInstance.clicks).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { SITE, openerFakes, testDistrict } from '../services/content/content-test-kit';
+import { SITE, openerFakes, testDistrict } from '../../testing/content-test-kit';
 import { DistrictInfoService } from '../services/district-info/district-info.service';
 import { siteLinkTarget } from './site-links.directive';
 import { SharedModule } from '../components/shared.module';

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { PlatformService } from './platform.service';
@@ -30,10 +31,11 @@ export class FilesService {
   async download(url: string, fileName: string): Promise<SavedFile> {
     const directory = this.appFolder();
     if (this.platform.isNative()) {
-      const result = await Filesystem.downloadFile({ url, path: fileName, directory });
-      const uri = result.path ?? (await Filesystem.getUri({ path: fileName, directory })).uri;
+      // The transfer plugin writes to a full path; it gives up after its own time limits.
+      const target = (await Filesystem.getUri({ path: fileName, directory })).uri;
+      const result = await FileTransfer.downloadFile({ url, path: target });
       // The native opener judges the type from the file name.
-      return { uri };
+      return { uri: result.path ?? target };
     }
     // The web download of the plugin saves error pages too; check the status here.
     const response = await fetch(url);

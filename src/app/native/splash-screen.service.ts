@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 import { PlatformService } from './platform.service';
@@ -6,7 +6,7 @@ import { PlatformService } from './platform.service';
 /** The native launch screen; a browser shows none, so there it does nothing. */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
-  constructor(private readonly platform: PlatformService) {}
+  private readonly platform = inject(PlatformService);
 
   async hide(): Promise<void> {
     if (!this.platform.isNative()) {

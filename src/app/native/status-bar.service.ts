@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { PlatformService } from './platform.service';
@@ -6,7 +6,7 @@ import { PlatformService } from './platform.service';
 /** The device's status bar; a browser has none, so there it does nothing. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
-  constructor(private readonly platform: PlatformService) {}
+  private readonly platform = inject(PlatformService);
 
   async styleDefault(): Promise<void> {
     if (!this.platform.isNative()) {

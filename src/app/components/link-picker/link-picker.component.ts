@@ -21,7 +21,6 @@ import {
   IonToolbar,
   LoadingController,
   ModalController,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { albums, arrowBack, camera, checkmark, list } from 'ionicons/icons';
@@ -29,6 +28,7 @@ import { albums, arrowBack, camera, checkmark, list } from 'ionicons/icons';
 import { CameraService } from '../../native/camera.service';
 import { DeviceFile } from '../../native/device-file';
 import { FilePickerService } from '../../native/file-picker.service';
+import { MessageBoxService } from '../../native/message-box.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { EditorLinksService, UploadMode } from '../../services/editor-links/editor-links.service';
 import {
@@ -36,8 +36,10 @@ import {
   LinkSourceName,
   isLinkSourceName,
 } from '../../services/editor-links/link-source';
-import { JsonRecord } from '../../services/request/site-request.service';
-import { Link, LinkPickerResult } from './link';
+import { JsonRecord } from '../../services/request/json-record';
+import { ToastService } from '../../services/toast/toast.service';
+import { linkAddress, recordText } from '../../services/editor-links/link-address';
+import { Link, LinkPickerResult } from '../../services/editor-links/link';
 
 /** The Ionic parts the picker's template uses, for the module that declares it. */
 export const LINK_PICKER_IMPORTS = [
@@ -71,34 +73,6 @@ const SEGMENTS: { value: LinkSourceName; label: string; loading: string }[] = [
   { value: 'Forms', label: 'Forms', loading: 'Loading More Forms...' },
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** A title as it stands in a site address: each blank becomes "-", nothing else changes. */
-function addressTitle(title: unknown): string {
-  return text(title).replace(/ /g, '-');
-}
-
-/** The site address of a picked page, department or class, or the form's own address. */
-export function linkAddress(source: LinkSourceName, item: JsonRecord): string | undefined {
-  const alias = text(item['alias']);
-  const id = text(item['id']);
-  const title = addressTitle(item['title']);
-  switch (source) {
-    case 'Departments':
-      return `/${alias}/Department/${id}-${title}`;
-    case 'Classes':
-      return `/${alias}/Class/${id}-${title}`;
-    case 'Pages':
-      return `/${alias}/${id}-${title}.html`;
-    case 'Forms':
-      return text(item['fileURL']) || undefined;
-    default:
-      return undefined;
-  }
-}
-
 /**
  * Modal screen in which an editor picks a page, department, class, form,
  * file or picture of the site, or uploads a new file or picture.
@@ -114,7 +88,8 @@ export class LinkPickerComponent {
   readonly districtCtrl = inject(DistrictInfoService);
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
+  private readonly messageBox = inject(MessageBoxService);
   private readonly camera = inject(CameraService);
   private readonly filePicker = inject(FilePickerService);
 
@@ -190,21 +165,21 @@ export class LinkPickerComponent {
 
   /** Thumbnails are site paths; anything else is not shown rather than fetched elsewhere. */
   thumbnail(item: JsonRecord): string {
-    const preview = text(item['filePreview']);
+    const preview = recordText(item['filePreview']);
     return preview.startsWith('/') && !preview.startsWith('//')
       ? (this.districtCtrl.district?.districtURL ?? '') + preview
       : '';
   }
 
   text(value: unknown): string {
-    return text(value);
+    return recordText(value);
   }
 
   async save(): Promise<void> {
     const item = this.selectedItem;
     const from = this.selectedFrom ?? this.selectedSource;
     if (!item) {
-      window.alert('Please select an item');
+      await this.messageBox.alert('Please select an item');
       return;
     }
     let data: Link;
@@ -213,7 +188,7 @@ export class LinkPickerComponent {
     } else {
       const address = linkAddress(from, item);
       if (address === undefined) {
-        window.alert('Please select an item');
+        await this.messageBox.alert('Please select an item');
         return;
       }
       data = new Link(address);
@@ -265,7 +240,7 @@ export class LinkPickerComponent {
       fileURL = await this.linksCtrl.uploadMedia(file, mode);
     } catch (err) {
       console.warn('Upload failed:', err);
-      await this.showToast('The upload failed. Please try again.');
+      await this.toasts.show('The upload failed. Please try again.', 3000, 'bottom');
       return;
     }
     const from: LinkSourceName = mode === 'image' ? 'Images' : 'Files';
@@ -275,15 +250,5 @@ export class LinkPickerComponent {
       listed ?? { name: file.name, fileURL, filePreview: fileURL, type: extension },
       from,
     );
-  }
-
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch (err) {
-      // The message is a courtesy; the picker stays usable without it.
-      console.warn('Toast not shown:', err);
-    }
   }
 }

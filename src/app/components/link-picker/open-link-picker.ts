@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular';
 
+import { LinkPickerResult } from '../../services/editor-links/link';
 import { LinkSourceName } from '../../services/editor-links/link-source';
-import { LinkPickerResult } from './link';
 import { LinkPickerComponent } from './link-picker.component';
 
 /**

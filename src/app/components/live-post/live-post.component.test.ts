@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SITE, openerFakes, testDistrict } from '../../services/content/content-test-kit';
+import { SITE, openerFakes, testDistrict } from '../../../testing/content-test-kit';
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../services/district-info/schools';
-import { JsonRecord } from '../../services/request/site-request.service';
+import { JsonRecord } from '../../services/request/json-record';
 import { SharedModule } from '../shared.module';
 
 @Component({

@@ -15,7 +15,7 @@ import { FacebookPage, SocialPostsService } from '../../services/content/social-
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../services/district-info/schools';
 import { IconRouterService } from '../../services/icon-router/icon-router.service';
-import { isRecord } from '../../services/request/site-request.service';
+import { isRecord } from '../../services/request/json-record';
 import { timeAgoText } from './relative-time';
 
 /** How each source of the feed is marked on its card. */

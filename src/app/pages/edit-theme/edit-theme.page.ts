@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 
 import { openLinkPicker } from '../../components/link-picker/open-link-picker';
 import { Album, isAlbumChosen } from '../../services/content/slideshow/album';
@@ -10,9 +10,10 @@ import { LinkSourceName } from '../../services/editor-links/link-source';
 import { SettingsService } from '../../services/settings/settings.service';
 import { Style } from '../../services/theme/style';
 import { FontEntry, ThemeService } from '../../services/theme/theme.service';
-import { showMessage, showToast } from '../../services/user/notices';
+import { ToastService } from '../../services/toast/toast.service';
 import * as choices from './theme-choices';
 import { finishEditingAtHome } from './finish-editing';
+import { showNotice } from './notice';
 import {
   ColorListName,
   NEW_LIST_COLOR,
@@ -66,7 +67,7 @@ export class EditThemePage {
   private readonly settings = inject(SettingsService);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toast = inject(ToastService);
   private readonly modalCtrl = inject(ModalController);
 
   readonly choices = choices;
@@ -133,7 +134,7 @@ export class EditThemePage {
     }
     const colors = colorList(this.theme, list);
     if (colors.length <= 1) {
-      void showMessage(this.alertCtrl, LAST_COLOR_MESSAGE);
+      void showNotice(this.alertCtrl, LAST_COLOR_MESSAGE);
       return;
     }
     colors.splice(i, 1);
@@ -182,7 +183,7 @@ export class EditThemePage {
     } catch (err) {
       // A RequestError: the edited record stays, and the user is told.
       console.warn('Theme not reset:', err instanceof Error ? err.message : err);
-      void showToast(this.toastCtrl, THEME_NOT_RESET, 2500, 'bottom');
+      void this.toast.show(THEME_NOT_RESET, 2500, 'bottom');
     }
   }
 
@@ -216,7 +217,7 @@ export class EditThemePage {
     if (this.slideshow.albums) {
       this.slideshow
         .setAlbums()
-        .catch(() => void showToast(this.toastCtrl, ALBUMS_NOT_SAVED, 3000, 'bottom'));
+        .catch(() => void this.toast.show(ALBUMS_NOT_SAVED, 3000, 'bottom'));
     }
     try {
       await themeSaved;
@@ -224,11 +225,11 @@ export class EditThemePage {
       // A RequestError: no connection, an HTTP error, or the site refused the save.
       console.warn('Theme not saved:', err instanceof Error ? err.message : err);
       this.saving = false;
-      await showMessage(this.alertCtrl, THEME_NOT_SAVED);
+      await showNotice(this.alertCtrl, THEME_NOT_SAVED);
       return;
     }
     this.saving = false;
-    void showToast(this.toastCtrl, THEME_SAVED, 2000, 'bottom');
+    void this.toast.show(THEME_SAVED, 2000, 'bottom');
     void finishEditingAtHome(this.router, this.districtCtrl);
     this.settings.changeTab('home');
   }

@@ -14,7 +14,7 @@ import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { siteAddress } from '../../services/icon-router/icon-address';
-import { isRecord } from '../../services/request/site-request.service';
+import { isRecord } from '../../services/request/json-record';
 import { SettingsService } from '../../services/settings/settings.service';
 import { Slide } from '../../services/settings/slide';
 import { Style } from '../../services/theme/style';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 
 import { isWebAddress } from '../../native/in-app-browser.service';
-import { isRecord } from '../../services/request/site-request.service';
+import { isRecord } from '../../services/request/json-record';
 import { NavIcon } from '../../services/settings/nav-icon';
 
 /**

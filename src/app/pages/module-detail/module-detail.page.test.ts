@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { SITE, openerFakes, testDistrict } from '../../services/content/content-test-kit';
+import { SITE, openerFakes, testDistrict } from '../../../testing/content-test-kit';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModuleDetailPageModule } from './module-detail.module';
 import { ModuleDetailPage } from './module-detail.page';

@@ -6,7 +6,7 @@ import {
   DistrictInfoService,
   isSiteRecord,
 } from '../../services/district-info/district-info.service';
-import { JsonRecord } from '../../services/request/site-request.service';
+import { JsonRecord } from '../../services/request/json-record';
 import { SettingsService } from '../../services/settings/settings.service';
 
 /** How long the chosen site's logo plays before the app starts on it. */

@@ -3,7 +3,7 @@ import {
   SubscriptionCategory,
 } from '../../services/content/subscriptions-mgr.service';
 import { SchoolGroup, SchoolInfo } from '../../services/district-info/schools';
-import { isRecord } from '../../services/request/site-request.service';
+import { isRecord } from '../../services/request/json-record';
 
 export const CHANGE_FAILED_TEXT = 'Your subscription could not be changed. Please try again.';
 export const STATE_FAILED_TEXT = 'Your subscriptions could not be loaded.';

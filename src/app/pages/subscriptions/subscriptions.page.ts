@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, create, notificationsCircle, notificationsOffCircle } from 'ionicons/icons';
 
@@ -11,7 +11,7 @@ import {
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
-import { showToast } from '../../services/user/notices';
+import { ToastService } from '../../services/toast/toast.service';
 import {
   CHANGE_FAILED_TEXT,
   STATE_FAILED_TEXT,
@@ -35,7 +35,7 @@ export class SubscriptionsPage implements OnInit {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly modalCtrl = inject(ModalController);
   private readonly modalScreens = inject(ModalScreensService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
 
   /** The module whose subscriptions are shown (a `CoreModule` id). */
   @Input() coreModID = 0;
@@ -131,7 +131,7 @@ export class SubscriptionsPage implements OnInit {
       }),
     );
     if (outcomes.some((outcome) => outcome.status === 'rejected')) {
-      await showToast(this.toastCtrl, CHANGE_FAILED_TEXT, 3000, 'top');
+      await this.toasts.show(CHANGE_FAILED_TEXT, 3000, 'top');
     }
   }
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { formFields } from '../../../testing/http';
-import { Link } from '../../components/link-picker/link';
+import { Link } from '../editor-links/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotice, LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfo } from '../district-info/district-info';
@@ -13,6 +13,7 @@ import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { CHAT_SOCKET_FACTORY, ChatSocket } from './chat-socket';
 import { ChatService } from './chat.service';
+import { Chat } from './models/chat';
 import { Message } from './models/message';
 
 const CHAT_ORIGIN = `${CHAT_SERVER_SCHEME}://${CHAT_SERVER_HOST}:${CHAT_SERVER_PORT}`;
@@ -134,7 +135,7 @@ describe('ChatService', () => {
   describe('requests', () => {
     beforeEach(() => signIn());
 
-    it.each<[string, () => Promise<unknown>, [string, string][], unknown]>([
+    it.each<[string, () => Promise<unknown>, [string, string][], unknown, unknown]>([
       [
         'getChats',
         () => service.getChats(),
@@ -143,7 +144,8 @@ describe('ChatService', () => {
           ['userID', 'user_12'],
           ['spymode', 'false'],
         ],
-        [],
+        [{ id: 5, type: 'chat', users: [staff] }],
+        [new Chat({ id: 5, type: 'chat', users: [staff] })],
       ],
       [
         'getChatMessages',
@@ -154,7 +156,8 @@ describe('ChatService', () => {
           ['offset', '30'],
           ['chatid', 'user_12'],
         ],
-        [],
+        [{ id: 9, content: 'Hi', user_id: 'user_3' }],
+        [new Message({ id: 9, content: 'Hi', user_id: 'user_3' })],
       ],
       [
         'sendMessage without a file',
@@ -166,7 +169,8 @@ describe('ChatService', () => {
           ['content', 'Hello'],
           ['user_id', 'user_12'],
         ],
-        { id: 1 },
+        { id: 1, content: 'Hello' },
+        new Message({ id: 1, content: 'Hello' }),
       ],
       [
         'sendMessage with a file',
@@ -193,7 +197,8 @@ describe('ChatService', () => {
           ['fileType', 'pdf'],
           ['fileURL', '/f/a.pdf'],
         ],
-        { id: 2 },
+        { id: 2, type: 'file', fileURL: '/f/a.pdf' },
+        new Message({ id: 2, type: 'file', fileURL: '/f/a.pdf' }),
       ],
       [
         'searchUsers',
@@ -203,7 +208,8 @@ describe('ChatService', () => {
           ['filter', 'an & bo'],
           ['user_id', 'user_12'],
         ],
-        [],
+        [subscriber],
+        [new User(subscriber)],
       ],
       [
         'startChat',
@@ -213,7 +219,8 @@ describe('ChatService', () => {
           ['fromChatid', 'user_12'],
           ['toChatid', 'subscriber_40'],
         ],
-        { id: 3 },
+        { id: 3, type: 'chat' },
+        new Chat({ id: 3, type: 'chat' }),
       ],
       [
         'addChatUser',
@@ -223,7 +230,8 @@ describe('ChatService', () => {
           ['users', '["user_3"]'],
           ['chatdbid', '8'],
         ],
-        {},
+        { success: true },
+        { success: true },
       ],
       [
         'removeChatUser',
@@ -233,7 +241,8 @@ describe('ChatService', () => {
           ['users', '["user_3"]'],
           ['chatdbid', '8'],
         ],
-        {},
+        { success: true },
+        { success: true },
       ],
       [
         'startGroupChat',
@@ -244,7 +253,8 @@ describe('ChatService', () => {
           ['type', 'group_chat'],
           ['users', '["user_3","user_9"]'],
         ],
-        { id: 4 },
+        { id: 4, type: 'group_chat' },
+        new Chat({ id: 4, type: 'group_chat' }),
       ],
       [
         'toggleMute',
@@ -254,7 +264,8 @@ describe('ChatService', () => {
           ['chatdbid', '8'],
           ['chatid', 'user_12'],
         ],
-        {},
+        { success: true, muted: 1 },
+        { success: true, muted: 1 },
       ],
       [
         'toggleBlocked, without the chat id',
@@ -265,7 +276,8 @@ describe('ChatService', () => {
           ['blockChatId', 'subscriber_40'],
           ['userChatId', 'user_12'],
         ],
-        {},
+        { success: true },
+        { success: true },
       ],
       [
         'getChatByID when the chat is not cached',
@@ -274,13 +286,18 @@ describe('ChatService', () => {
           ['action', 'getChat'],
           ['chatdbid', '8'],
         ],
-        { id: 8 },
+        { id: 8, type: 'chat' },
+        new Chat({ id: 8, type: 'chat' }),
       ],
-    ])('%s sends its fields in order', async (_name, call, fields, reply) => {
-      const result = call();
-      expect(answer(reply)).toEqual(fields);
-      await expect(result).resolves.toBeDefined();
-    });
+    ])(
+      '%s sends its fields in order and settles with its reply read',
+      async (_name, call, fields, reply, result) => {
+        const settled = call();
+        expect(answer(reply)).toEqual(fields);
+        // Strict: a raw record where a Chat, Message or User belongs fails.
+        await expect(settled).resolves.toStrictEqual(result);
+      },
+    );
 
     it('getChats builds the chats in reply order and keeps them', async () => {
       const result = service.getChats();

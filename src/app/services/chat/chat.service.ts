@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { Link } from '../../components/link-picker/link';
+import { Link } from '../editor-links/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
 import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
@@ -10,10 +10,10 @@ import {
   FormFields,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import {
@@ -439,15 +439,10 @@ export class ChatService {
   // ---- helpers ----
 
   private userID(): string | undefined {
-    const user = this.userCtrl.user;
-    return user?.loggedIn && user.UserID ? user.UserID : undefined;
+    return this.userCtrl.signedInUserID();
   }
 
-  private post(fields: FormFields): Promise<unknown> {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      return Promise.reject(new RequestError('no site record yet'));
-    }
-    return this.request.post<unknown>(district.chatAPI, fields);
+  private async post(fields: FormFields): Promise<unknown> {
+    return this.request.post<unknown>(this.districtCtrl.requireDistrict().chatAPI, fields);
   }
 }

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 
 /** A picture of a post and what a tap on it opens. */
 export interface PostAttachment {

@@ -6,7 +6,8 @@ import { DistrictInfoService } from '../district-info/district-info.service';
 import { SchoolInfo } from '../district-info/schools';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
-import { SITE, formFields, nextRequest, testDistrict } from './content-test-kit';
+import { SITE, testDistrict } from '../../../testing/content-test-kit';
+import { formFields, nextRequest } from '../../../testing/http';
 import { SocialPostsService } from './social-posts.service';
 
 const API = `${SITE}/api/app/ajax.cfm`;

@@ -1,13 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../district-info/district-info.service';
-import {
-  JsonRecord,
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../request/site-request.service';
+import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { UserService } from '../user/user.service';
 import { Post } from './post';
 

@@ -6,7 +6,8 @@ import { ToastController } from '@ionic/angular';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
-import { SITE, formFields, nextRequest, testDistrict } from './content-test-kit';
+import { SITE, testDistrict } from '../../../testing/content-test-kit';
+import { formFields, nextRequest } from '../../../testing/http';
 import { CoreModule } from './core-module';
 import {
   SignedOutError,

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { DistrictInfo } from '../district-info/district-info';
@@ -8,10 +7,11 @@ import {
   FormFields,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
+import { ToastService } from '../toast/toast.service';
 import { UserService } from '../user/user.service';
 
 /** Which channels deliver a category to the user; true or 1 counts as on. */
@@ -101,7 +101,7 @@ export class SubscriptionsMgrService {
   private readonly request = inject(SiteRequestService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly userCtrl = inject(UserService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
 
   /** Each module's last fetched state, by `subscriptionKey`. */
   readonly subscriptions = new Map<string, ModuleSubscriptionState>();
@@ -271,30 +271,15 @@ export class SubscriptionsMgrService {
     return this.getSchoolsModSubscription(coreModID, true, 0);
   }
 
-  private async askToSignIn(): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({
-        message: 'Please sign in to change your subscriptions.',
-        duration: 3000,
-        position: 'top',
-      });
-      await toast.present();
-    } catch (err) {
-      // An overlay that cannot show (no app root yet) must not hide the refusal itself.
-      console.warn('Sign-in notice failed:', err);
-    }
+  private askToSignIn(): Promise<void> {
+    return this.toasts.show('Please sign in to change your subscriptions.', 3000, 'top');
   }
 
   private userID(): string {
-    const user = this.userCtrl.user;
-    return user?.loggedIn && user.UserID ? user.UserID : NO_USER;
+    return this.userCtrl.signedInUserID() ?? NO_USER;
   }
 
   private district(): DistrictInfo {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district;
+    return this.districtCtrl.requireDistrict();
   }
 }

@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { FakeStorage } from '../../../testing/fake-storage';
 import { formFields, nextRequest, settle } from '../../../testing/http';
 import { SCHOOL, SCHOOL_INFO_API } from '../../globals';
+import { RequestError } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
 import { DistrictInfoService } from './district-info.service';
 
@@ -126,6 +127,18 @@ describe('DistrictInfoService', () => {
     expect(service.getSchoolByID('3')?.name).toBe('Oak');
     expect(service.getSchoolByID(99)).toBeUndefined();
   });
+
+  it.each([
+    ['getSchoolList', () => service.getSchoolList()],
+    ['getStaffList', () => service.getStaffList(3)],
+    ['getGCDList', () => service.getGCDList(3, '')],
+  ])(
+    '%s before the site record is read rejects with a RequestError and sends nothing',
+    async (_name, call) => {
+      await expect(call()).rejects.toBeInstanceOf(RequestError);
+      http.verify();
+    },
+  );
 
   it('after resetSchool nothing is saved but the record in memory still serves', async () => {
     const info = await loaded();

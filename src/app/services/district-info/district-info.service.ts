@@ -3,13 +3,8 @@ import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { IS_GLOBAL, SCHOOL, SCHOOL_INFO_API } from '../../globals';
-import {
-  JsonRecord,
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../request/site-request.service';
+import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { DistrictInfo } from './district-info';
 import { GcdRecord } from './gcd-record';
@@ -191,7 +186,11 @@ export class DistrictInfoService {
     return new DistrictInfo(first);
   }
 
-  private requireDistrict(): DistrictInfo {
+  /**
+   * The site record requests are addressed with. Before the directory has
+   * answered there is none: the request fails with a RequestError instead.
+   */
+  requireDistrict(): DistrictInfo {
     if (!this.district) {
       throw new RequestError('no site record yet');
     }

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 
 /** Whether a directory `is_ssl` value means the site is served over TLS. */
 export function isSecure(isSsl: unknown): boolean {

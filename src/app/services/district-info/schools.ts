@@ -1,4 +1,4 @@
-import { JsonRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 import { DistrictInfo } from './district-info';
 
 /** One school of the site; id 1 is the district itself. */

@@ -4,13 +4,12 @@ import { DeviceFile, base64ToBlob } from '../../native/device-file';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import {
   FormFields,
-  JsonRecord,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { LinkSource, LinkSourceName, PageRequest, isLinkSourceName } from './link-source';
@@ -192,11 +191,7 @@ export class EditorLinksService {
   }
 
   private uploadAddress(): string {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district.districtURL + UPLOAD_PATH;
+    return this.districtCtrl.requireDistrict().districtURL + UPLOAD_PATH;
   }
 
   private onUserChanged(user: User): void {
@@ -213,7 +208,6 @@ export class EditorLinksService {
   }
 
   private userID(): string | undefined {
-    const user = this.userCtrl.user;
-    return user?.loggedIn && user.UserID ? user.UserID : undefined;
+    return this.userCtrl.signedInUserID();
   }
 }

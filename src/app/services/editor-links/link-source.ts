@@ -1,4 +1,4 @@
-import { JsonRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 
 /** The six lists an editor can link to, by the name the server knows them under. */
 export const LINK_SOURCE_NAMES = [

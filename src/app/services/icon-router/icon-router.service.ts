@@ -8,7 +8,7 @@ import { InAppBrowserService } from '../../native/in-app-browser.service';
 import { MessageBoxService } from '../../native/message-box.service';
 import { LoginPage } from '../../pages/login/login.page';
 import { DistrictInfoService } from '../district-info/district-info.service';
-import { isRecord } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
 import {

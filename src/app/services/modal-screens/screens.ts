@@ -16,9 +16,15 @@ export const modalScreens = {
   forgotpw: () => import('../../pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPage),
   chatStart: () =>
     import('../../pages/chat/chat-start/chat-start.module').then((m) => m.ChatStartPage),
+  photoViewer: () =>
+    import('../../components/photo-viewer/photo-viewer.module').then((m) => m.PhotoViewerComponent),
   addEvent: () =>
     import('../../pages/events/add-event/add-event.module').then((m) => m.AddEventPage),
   addNews: () => import('../../pages/news/add-news/add-news.module').then((m) => m.AddNewsPage),
   addAlert: () =>
     import('../../pages/alert-list/add-alert/add-alert.module').then((m) => m.AddAlertPage),
+  mediaRecorder: () =>
+    import('../../components/media-recorder/media-recorder.module').then(
+      (m) => m.MediaRecorderComponent,
+    ),
 } satisfies Record<string, ScreenLoader>;

@@ -2,6 +2,8 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { JsonRecord, isRecord } from './json-record';
+
 /** A file part of a multipart form. */
 export interface FilePart {
   file: Blob;
@@ -14,6 +16,9 @@ export type FieldValue =
 /** Form fields in the order they are sent (object key order is kept). */
 export type FormFields = Readonly<Record<string, FieldValue | FilePart>>;
 
+/** Form fields as name-value pairs in the order they are sent; a name may repeat. */
+export type FieldPairs = readonly (readonly [string, FieldValue | FilePart])[];
+
 /** A request that failed: no connection, an HTTP error, or a reply that is not what the operation reads. */
 export class RequestError extends Error {
   constructor(
@@ -25,11 +30,10 @@ export class RequestError extends Error {
   }
 }
 
-export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export type { JsonRecord } from './json-record';
+/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
+export { isRecord } from './json-record';
 
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {
@@ -62,9 +66,10 @@ function isFilePart(value: unknown): value is FilePart {
   return isRecord(value) && value['file'] instanceof Blob;
 }
 
-export function buildForm(fields: FormFields): FormData {
+export function buildForm(fields: FormFields | FieldPairs): FormData {
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
+  const pairs = Array.isArray(fields) ? (fields as FieldPairs) : Object.entries(fields);
+  for (const [name, value] of pairs) {
     if (isFilePart(value)) {
       form.append(name, value.file, value.fileName);
     } else {
@@ -84,8 +89,11 @@ export function buildForm(fields: FormFields): FormData {
 export class SiteRequestService {
   private readonly http = inject(HttpClient);
 
-  /** POST a multipart form; an absent `fields` sends an empty body. */
-  post<T = unknown>(url: string, fields?: FormFields): Promise<T> {
+  /**
+   * POST a multipart form; an absent `fields` sends an empty body. Pairs
+   * carry forms that name a field more than once.
+   */
+  post<T = unknown>(url: string, fields?: FormFields | FieldPairs): Promise<T> {
     const body = fields ? buildForm(fields) : null;
     return this.send<T>(this.http.post(url, body, { responseType: 'text' }));
   }

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 
 /** What a desktop start address's `state` carries: the site and its signed-in user. */
 export interface DesktopState {

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 
 function truthy(value: unknown): boolean {
   return (

@@ -14,10 +14,10 @@ import {
   FormFields,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { Style } from '../theme/style';
 import { ThemeService } from '../theme/theme.service';
@@ -283,11 +283,7 @@ export class SettingsService {
   }
 
   private api(): string {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district.api;
+    return this.districtCtrl.requireDistrict().api;
   }
 }
 

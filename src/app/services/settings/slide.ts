@@ -1,4 +1,4 @@
-import { JsonRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 
 const FIELDS = ['description', 'id', 'link', 'linkName', 'name', 'path', 'title'] as const;
 

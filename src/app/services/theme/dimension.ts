@@ -1,3 +1,5 @@
+import { isRecord } from '../request/json-record';
+
 /** Units a theme length may carry; anything else never reaches a style sheet. */
 export const LENGTH_UNITS: readonly string[] = [
   'px',
@@ -61,10 +63,9 @@ function unit(value: unknown): string {
  * becomes "px".
  */
 export function readDimension(source: unknown): Dimension | undefined {
-  if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
-    const record = source as { value?: unknown; modifier?: unknown };
-    const value = amount(record.value);
-    return value === undefined ? undefined : new Dimension(value, unit(record.modifier));
+  if (isRecord(source)) {
+    const value = amount(source['value']);
+    return value === undefined ? undefined : new Dimension(value, unit(source['modifier']));
   }
   if (typeof source === 'number') {
     return Number.isFinite(source) ? new Dimension(source) : undefined;

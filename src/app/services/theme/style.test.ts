@@ -13,6 +13,83 @@ const siteTheme = {
 
 const district = { district: { districtURL: 'https://demo.example.org' } } as never;
 
+/** The record's fields in their order, which is also the key order of its JSON form. */
+const RECORD_ORDER = [
+  'id',
+  'name',
+  'url',
+  'primaryColor',
+  'primaryContrastColor',
+  'secondaryColor',
+  'secondaryContrastColor',
+  'headerStyle',
+  'headerTitleSize',
+  'headerSubtitleSize',
+  'logoHeight',
+  'headerTitleColor',
+  'headerSloganColor',
+  'homepageBgMode',
+  'mainBgImage',
+  'gradientStart',
+  'gradientEnd',
+  'gradientDirection',
+  'homepageBgSize',
+  'homepageBgPosition',
+  'homepageFooterButtonsEnabled',
+  'hideHomepageIcons',
+  'logoBgMode',
+  'logoBgImage',
+  'logoGradientStart',
+  'logoGradientEnd',
+  'logoGradientDirection',
+  'logoBgSize',
+  'logoBgPosition',
+  'swipeEffect',
+  'iconLayout',
+  'iconColorSet',
+  'iconBgColorSet',
+  'iconTextColorSet',
+  'iconLabelPosition',
+  'iconSize',
+  'iconTextSize',
+  'iconsPerRow',
+  'iconsPerPage',
+  'iconPadding',
+  'iconWrapperPadding',
+  'iconSlidesTopPadding',
+  'titleFont',
+  'sloganFont',
+  'iconFont',
+  'titleFontWeight',
+  'sloganFontWeight',
+  'iconFontWeight',
+  'iconLabelBadgeBgColor',
+  'iconLabelBadgeEnabled',
+  'isSlideshowEnabled',
+  'slideshowBackgroundSize',
+  'slideshowBackgroundPosition',
+  'leftNavDisplayType',
+  'leftNavTitleSize',
+  'leftNavTitleColor',
+  'leftNavBackgroundImage',
+  'leftNavBackgroundImageSize',
+  'leftNavBackgroundImagePosition',
+  'leftNavImageOverlay',
+  'leftNavHeaderHeight',
+  'leftNavImageOverlayOpacity',
+  'leftNavFABEnabled',
+  'leftNavFABPositionV',
+  'leftNavFABPositionH',
+  'leftNavFABBGColor',
+  'leftNavFABIconColor',
+  'homepageSettingsFABEnabled',
+  'homepageSettingsFABPositionV',
+  'homepageSettingsFABPositionH',
+  'homepageSettingsFABBGColor',
+  'homepageSettingsFABIconColor',
+  'isHomepageFeedEnabled',
+];
+
 function css(length: Dimension): string {
   return length.toCSSString();
 }
@@ -82,8 +159,9 @@ describe('Style', () => {
     });
 
     it('has no siteTheme field and exactly the record fields', () => {
-      expect(Object.keys(style.toJSON())).toEqual(STYLE_FIELDS);
-      expect(STYLE_FIELDS).toHaveLength(73);
+      expect(Object.keys(style.toJSON())).toEqual(RECORD_ORDER);
+      expect(STYLE_FIELDS).toEqual(RECORD_ORDER);
+      expect(RECORD_ORDER).toHaveLength(73);
       expect('siteTheme' in style).toBe(false);
     });
   });
@@ -270,7 +348,7 @@ describe('Style', () => {
 
     it('writes lengths as objects and colour lists as resolved text, in record order', () => {
       const json = JSON.parse(JSON.stringify(new Style(source, district)));
-      expect(Object.keys(json)).toEqual(STYLE_FIELDS);
+      expect(Object.keys(json)).toEqual(RECORD_ORDER);
       expect(json.iconSize).toEqual({ value: 40, modifier: 'px' });
       expect(json.iconBgColorSet[0]).toMatch(/^hsl\(/);
       expect(json.leftNavTitleColor).toBe('#445566');

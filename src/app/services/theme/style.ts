@@ -1,4 +1,5 @@
 import type { DistrictInfoService } from '../district-info/district-info.service';
+import { isRecord } from '../request/json-record';
 import { darkenText, lightenText } from './color-text';
 import { Dimension, readDimension } from './dimension';
 
@@ -136,11 +137,6 @@ const LABELS = {
   primaryShade: (s: Style) => darkenText(s.primaryColor, 0.2) ?? s.primaryColor,
   secondaryShade: (s: Style) => darkenText(s.secondaryColor, 0.2) ?? s.secondaryColor,
 } as const;
-
-// The record stays free of the app's services, so anything can build one.
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNumeric(value: unknown): value is number | string {
   if (typeof value === 'number') {

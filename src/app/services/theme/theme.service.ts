@@ -2,13 +2,8 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
 import { FONTSET, FONT_CSS_API, FONT_LIST_API, FONT_LIST_KEY } from '../../globals';
 import { DistrictInfoService } from '../district-info/district-info.service';
-import {
-  JsonRecord,
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../request/site-request.service';
+import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { darkenText, lightenText, parseColor } from './color-text';
 import { Style } from './style';
 import {
@@ -251,11 +246,7 @@ export class ThemeService {
   }
 
   private api(): string {
-    const api = this.districtCtrl.district?.api;
-    if (!api) {
-      throw new RequestError('no site record yet');
-    }
-    return api;
+    return this.districtCtrl.requireDistrict().api;
   }
 
   private activeSchoolID(): string {

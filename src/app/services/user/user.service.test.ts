@@ -14,7 +14,7 @@ import { RefreshService } from '../refresh/refresh.service';
 import { RequestError } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
 import { FakeStorage } from '../../../testing/fake-storage';
-import { formFields } from '../../../testing/http';
+import { formFields, nextRequest as nextRequestTo } from '../../../testing/http';
 import { User } from './user';
 import { UserError, UserService } from './user.service';
 
@@ -82,9 +82,7 @@ describe('UserService', () => {
   });
 
   const nextRequest = (url: string | ((url: string) => boolean)): Promise<TestRequest> =>
-    vi.waitFor(() =>
-      http.expectOne(typeof url === 'string' ? url : (req) => url(req.urlWithParams)),
-    );
+    nextRequestTo(http, url);
 
   describe('getUser', () => {
     it('an empty store gives the signed-out user, and later calls read nothing more', async () => {
@@ -126,6 +124,24 @@ describe('UserService', () => {
       expect(storage.stored('user')).toEqual({});
       service.user = undefined;
       expect((await service.getUser()).loggedIn).toBe(false);
+    });
+  });
+
+  describe('signedInUserID', () => {
+    it.each([
+      ['no record read yet has none', undefined, undefined],
+      ['the signed-out user has none', new User(), undefined],
+      [
+        'a subscriber has subscriber_31',
+        new User({ type: 'subscriber', dbid: 31 }),
+        'subscriber_31',
+      ],
+      ['a staff member has user_12', new User({ type: 'user', dbid: 12 }), 'user_12'],
+    ])('%s', async (_name, record, id) => {
+      if (record) {
+        await service.setUser(record);
+      }
+      expect(service.signedInUserID()).toBe(id);
     });
   });
 

@@ -1,20 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
-import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RefreshService } from '../refresh/refresh.service';
-import {
-  FormFields,
-  JsonRecord,
-  RequestError,
-  SiteRequestService,
-  requireRecord,
-} from '../request/site-request.service';
+import { FormFields, SiteRequestService, requireRecord } from '../request/site-request.service';
+import { JsonRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
-import { showToast } from './notices';
+import { ToastService } from '../toast/toast.service';
 import { User, withoutSecrets } from './user';
 
 const USER_KEY = 'user';
@@ -42,7 +35,7 @@ export class UserError extends Error {
 export class UserService {
   private readonly storage = inject(StorageService);
   private readonly request = inject(SiteRequestService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly refreshIcons = inject(RefreshService);
   /** Registrations on their way, by token, so a repeated call joins the first. */
@@ -73,6 +66,12 @@ export class UserService {
   /** The start-up's mark that its user is set, or that it ended without one. */
   startupUserSettled(): void {
     this.announceStartupUser();
+  }
+
+  /** The signed-in user's id; undefined while no one is signed in. */
+  signedInUserID(): string | undefined {
+    const user = this.user;
+    return user?.loggedIn && user.UserID ? user.UserID : undefined;
   }
 
   async getUser(): Promise<User> {
@@ -108,7 +107,7 @@ export class UserService {
     );
     const success = reply['success'] === true;
     const user = success ? new User(requireRecord(reply['user'], 'user')) : undefined;
-    void showToast(this.toastCtrl, user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
+    void this.toasts.show(user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
     if (!user) {
       throw new UserError(LOGIN_FAILED);
     }
@@ -126,7 +125,7 @@ export class UserService {
    */
   loginUser(username: string, password: string): Promise<boolean> {
     return Promise.resolve()
-      .then(() => this.login(username, password, this.requireDistrict().api))
+      .then(() => this.login(username, password, this.districtCtrl.requireDistrict().api))
       .then(
         () => true,
         (err: unknown) => {
@@ -157,7 +156,7 @@ export class UserService {
     school: string,
   ): Promise<User> {
     const token = await this.getToken();
-    const district = this.requireDistrict();
+    const district = this.districtCtrl.requireDistrict();
     // The sign-up endpoint reads its values from the address; the address is
     // never logged because it carries the password.
     const query: [string, string][] = [
@@ -260,16 +259,8 @@ export class UserService {
   }
 
   private async postOtp(fields: FormFields): Promise<OtpReply> {
-    const reply = await this.request.post(this.requireDistrict().otpEndpoint, fields);
+    const reply = await this.request.post(this.districtCtrl.requireDistrict().otpEndpoint, fields);
     return requireRecord(reply, 'one-time code');
-  }
-
-  private requireDistrict(): DistrictInfo {
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    return district;
   }
 }
 

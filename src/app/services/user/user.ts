@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 
 // Secrets the site's account record may carry. The app never needs them, and
 // the record goes to the device's store, so they are dropped on arrival.

@@ -1,6 +1,24 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { ChatMessagesPageRoutingModule } from './chat-messages-routing.module';
 import { ChatMessagesPage } from './chat-messages.page';
@@ -8,10 +26,23 @@ import { ChatMessagesPage } from './chat-messages.page';
 @NgModule({
   imports: [
     CommonModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    FormsModule,
+    IonAvatar,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonChip,
     IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
     ChatMessagesPageRoutingModule,
   ],
   declarations: [ChatMessagesPage],

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
 import { PlatformService } from '../../../native/platform.service';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
@@ -11,8 +11,9 @@ import { RequestError } from '../../../services/request/site-request.service';
 import { SettingsService } from '../../../services/settings/settings.service';
 import { Style } from '../../../services/theme/style';
 import { ThemeService } from '../../../services/theme/theme.service';
-import { showMessage, showToast } from '../../../services/user/notices';
+import { ToastService } from '../../../services/toast/toast.service';
 import { finishEditingAtHome } from '../finish-editing';
+import { showNotice } from '../notice';
 import { SCREEN_PICTURE } from './screen-picture';
 import { TemplateSavesService } from './template-saves.service';
 
@@ -50,7 +51,7 @@ export class SelectTemplatePage {
   private readonly platform = inject(PlatformService);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toast = inject(ToastService);
   private readonly screenPicture = inject(SCREEN_PICTURE);
   private readonly saves = inject(TemplateSavesService);
 
@@ -149,11 +150,11 @@ export class SelectTemplatePage {
       // A RequestError: no connection, an HTTP error, or the site refused it.
       console.warn('Template not applied:', err instanceof Error ? err.message : err);
       this.applying = false;
-      await showMessage(this.alertCtrl, TEMPLATE_NOT_APPLIED);
+      await showNotice(this.alertCtrl, TEMPLATE_NOT_APPLIED);
       return;
     }
     this.applying = false;
-    void showToast(this.toastCtrl, TEMPLATE_APPLIED, 2000, 'bottom');
+    void this.toast.show(TEMPLATE_APPLIED, 2000, 'bottom');
     await finishEditingAtHome(this.router, this.districtCtrl);
   }
 
@@ -194,7 +195,7 @@ export class SelectTemplatePage {
     } catch (err) {
       // The picture library could not draw the screen: stay at home, store nothing.
       console.warn('Screen picture failed:', err instanceof Error ? err.message : err);
-      void showToast(this.toastCtrl, PICTURE_FAILED, 3000, 'bottom');
+      void this.toast.show(PICTURE_FAILED, 3000, 'bottom');
       return;
     }
     const upload = this.linksCtrl.uploadImage(picture.replace(DATA_ADDRESS_PREFIX, ''), name);
@@ -218,10 +219,10 @@ export class SelectTemplatePage {
     } catch (err) {
       // A RequestError of the upload or of the template save: nothing was stored.
       console.warn('Template not saved:', err instanceof Error ? err.message : err);
-      await showMessage(this.alertCtrl, TEMPLATE_NOT_SAVED);
+      await showNotice(this.alertCtrl, TEMPLATE_NOT_SAVED);
       return;
     }
-    void showToast(this.toastCtrl, TEMPLATE_SAVED, 2000, 'bottom');
+    void this.toast.show(TEMPLATE_SAVED, 2000, 'bottom');
     this.saves.saved.next();
   }
 }

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { CalendarService } from '../../../native/calendar.service';
 import { InAppBrowserService } from '../../../native/in-app-browser.service';
 import { Event } from '../../../services/content/events/event';
-import { SITE, testDistrict } from '../../../services/content/content-test-kit';
+import { SITE, testDistrict } from '../../../../testing/content-test-kit';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
 import { FakeCalendar } from '../../../testing/fake-calendar';
 import {

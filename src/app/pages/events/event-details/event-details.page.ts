@@ -17,7 +17,7 @@ import {
 } from '../../../services/content/events/event-display';
 import { isFlagSet } from '../../../services/content/server-flag';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
-import { isRecord } from '../../../services/request/site-request.service';
+import { isRecord } from '../../../services/request/json-record';
 
 export const SAVED_TEXT = 'Event has been saved!';
 export const UNREADABLE_TIMES_TEXT = "This event's times could not be read.";

@@ -1,7 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
+import { MessageBoxService } from '../../../native/message-box.service';
 import { RequestError } from '../../../services/request/site-request.service';
 import { UserService } from '../../../services/user/user.service';
 import { ForgotpwPage, ResetStep } from './forgotpw.page';
@@ -25,18 +26,18 @@ describe('ForgotpwPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     messages = [];
     // Message boxes wait for their OK, which `tap` gives.
-    const alertCtrl = {
-      create: async ({ message }: { message: string }) => ({
-        present: async () => void messages.push(message),
-        onDidDismiss: () => new Promise<void>((resolve) => (confirmMessage = resolve)),
-      }),
+    const messageBox = {
+      alert: (message: string) => {
+        messages.push(message);
+        return new Promise<void>((resolve) => (confirmMessage = resolve));
+      },
     };
     modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn() });
     const host = modal.appendChild(document.createElement('app-forgotpw'));
     TestBed.configureTestingModule({
       providers: [
         { provide: UserService, useValue: userCtrl },
-        { provide: AlertController, useValue: alertCtrl },
+        { provide: MessageBoxService, useValue: messageBox },
         { provide: NavController, useValue: { navigateBack: vi.fn() } },
         { provide: ElementRef, useValue: new ElementRef(host) },
       ],

@@ -1,10 +1,10 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockOpen } from 'ionicons/icons';
 
-import { JsonRecord } from '../../../services/request/site-request.service';
-import { showMessage } from '../../../services/user/notices';
+import { MessageBoxService } from '../../../native/message-box.service';
+import { JsonRecord } from '../../../services/request/json-record';
 import { UserService } from '../../../services/user/user.service';
 import { closeScreen } from '../modal-close';
 
@@ -40,7 +40,7 @@ function isYes(value: unknown): boolean {
 })
 export class ForgotpwPage {
   private readonly userCtrl = inject(UserService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly messageBox = inject(MessageBoxService);
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -90,7 +90,7 @@ export class ForgotpwPage {
           this.otpOptions = { email: isYes(reply['email']), phone: isYes(reply['phone']) };
           this.step = 2;
         } else {
-          await showMessage(this.alertCtrl, 'Not a valid email!');
+          await this.messageBox.alert('Not a valid email!');
         }
         return;
       }
@@ -104,22 +104,22 @@ export class ForgotpwPage {
         if (succeeded(await this.userCtrl.validateOTP(this.email, this.userOTPCode))) {
           this.step = 4;
         } else {
-          await showMessage(this.alertCtrl, 'Incorrect verrification code! Please try again!');
+          await this.messageBox.alert('Incorrect verrification code! Please try again!');
           this.step = 2;
         }
         return;
       }
       case 4: {
         if (!this.newPassword || this.newPassword !== this.newPasswordConfirm) {
-          await showMessage(this.alertCtrl, 'Your passwords do not match!');
+          await this.messageBox.alert('Your passwords do not match!');
           return;
         }
         if (succeeded(await this.userCtrl.resetPassword(this.email, this.newPassword))) {
-          await showMessage(this.alertCtrl, 'Your password has been successfully reset!');
+          await this.messageBox.alert('Your password has been successfully reset!');
           this.step = 1;
           await closeScreen(this.host, this.navCtrl);
         } else {
-          await showMessage(this.alertCtrl, 'Something went wrong. Please try again later!');
+          await this.messageBox.alert('Something went wrong. Please try again later!');
         }
         return;
       }

@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -16,7 +16,7 @@ import {
 
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../../services/district-info/schools';
-import { showToast } from '../../../services/user/notices';
+import { ToastService } from '../../../services/toast/toast.service';
 import { UserError, UserService } from '../../../services/user/user.service';
 import { closeScreen } from '../modal-close';
 import { signupFailure } from './signup-form';
@@ -33,7 +33,7 @@ addIcons({ arrowBack, business, call, eye, eyeOff, informationCircle, lockClosed
 export class SignupPage {
   private readonly userCtrl = inject(UserService);
   private readonly districtCtrl = inject(DistrictInfoService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -71,18 +71,18 @@ export class SignupPage {
     }
     const failure = this.validateForm();
     if (failure) {
-      void showToast(this.toastCtrl, failure, 3000, 'bottom');
+      void this.toasts.show(failure, 3000, 'bottom');
       return;
     }
     this.registering = true;
     const { email, password, phone, fullName, school } = this.form.getRawValue();
     try {
       await this.userCtrl.register(email, password, phone, fullName, school);
-      void showToast(this.toastCtrl, 'Account Created!', 3000, 'bottom');
+      void this.toasts.show('Account Created!', 3000, 'bottom');
       await closeScreen(this.host, this.navCtrl, { userDidRegister: true });
     } catch (err) {
       if (err instanceof UserError) {
-        void showToast(this.toastCtrl, err.message, 3000, 'bottom');
+        void this.toasts.show(err.message, 3000, 'bottom');
       } else {
         // No reply: nothing is shown and the form stays as typed.
         console.warn('Sign-up request failed:', err instanceof Error ? err.message : err);

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail, phonePortrait, send } from 'ionicons/icons';
 
@@ -7,8 +7,8 @@ import {
   SubscriptionCategory,
   SubscriptionsMgrService,
 } from '../../../services/content/subscriptions-mgr.service';
-import { isRecord } from '../../../services/request/site-request.service';
-import { showToast } from '../../../services/user/notices';
+import { isRecord } from '../../../services/request/json-record';
+import { ToastService } from '../../../services/toast/toast.service';
 import { CHANGE_FAILED_TEXT } from '../subscription-view';
 import { CHANNEL_ROWS, ChannelName, ChannelToggle, isChannelOn } from './channel-toggles';
 
@@ -25,7 +25,7 @@ type Flag = 0 | 1;
 export class SubscriptionCategoriesPage implements OnInit {
   private readonly subscriptionCtrl = inject(SubscriptionsMgrService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(ToastService);
 
   /** The module of the categories (a `CoreModule` id). */
   @Input() coreModID = 0;
@@ -76,7 +76,7 @@ export class SubscriptionCategoriesPage implements OnInit {
       ),
     );
     if (!done) {
-      await showToast(this.toastCtrl, CHANGE_FAILED_TEXT, 3000, 'top');
+      await this.toasts.show(CHANGE_FAILED_TEXT, 3000, 'top');
     }
   }
 

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../../request/site-request.service';
+import { JsonRecord, isRecord } from '../../request/json-record';
 import { User } from '../../user/user';
 import { Message } from './message';
 

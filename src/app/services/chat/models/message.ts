@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../../request/site-request.service';
+import { JsonRecord, isRecord } from '../../request/json-record';
 import { User } from '../../user/user';
 
 /** What a file message carries about its file; all paths are on the site. */

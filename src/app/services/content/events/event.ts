@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../../request/site-request.service';
+import { JsonRecord, isRecord } from '../../request/json-record';
 
 /** One attached file: a full address or a path on the site. */
 export interface EventAttachment {

@@ -1,13 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
-import {
-  FormFields,
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../../request/site-request.service';
+import { isRecord } from '../../request/json-record';
+import { FormFields, SiteRequestService, requireList } from '../../request/site-request.service';
 import { UserService } from '../../user/user.service';
 import { Event, withPictureWidth } from './event';
 
@@ -39,14 +34,10 @@ export class EventsService {
     if (!fromAPI && !forGcd && this.events) {
       return this.events;
     }
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    const user = this.userCtrl.user;
+    const district = this.districtCtrl.requireDistrict();
     const fields: Record<string, FormFields[string]> = {
       action: 'getSubscriberEvents',
-      subscriberid: user?.loggedIn && user.UserID ? user.UserID : '-1',
+      subscriberid: this.userCtrl.signedInUserID() ?? '-1',
     };
     if (forGcd) {
       fields['schoolID'] = String(schoolID);

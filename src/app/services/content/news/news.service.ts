@@ -1,13 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
-import {
-  JsonRecord,
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../../request/site-request.service';
+import { JsonRecord, isRecord } from '../../request/json-record';
+import { SiteRequestService, requireList } from '../../request/site-request.service';
 import { UserService } from '../../user/user.service';
 
 /** One article as the site sends it; used as it arrives. */
@@ -41,14 +36,10 @@ export class NewsService {
     if (!forceApi && this.news) {
       return this.news;
     }
-    const district = this.districtCtrl.district;
-    if (!district) {
-      throw new RequestError('no site record yet');
-    }
-    const user = this.userCtrl.user;
+    const district = this.districtCtrl.requireDistrict();
     const reply = await this.request.post(district.api, {
       action: 'getSubscriberNews',
-      subscriberid: user?.loggedIn && user.UserID ? user.UserID : '-1',
+      subscriberid: this.userCtrl.signedInUserID() ?? '-1',
     });
     const list = requireList(isRecord(reply) ? reply['data'] : undefined, 'data').filter(
       isRecord,

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
 import { RequestError } from '../../request/site-request.service';
-import { SITE, formFields, nextRequest, testDistrict } from '../content-test-kit';
+import { SITE, testDistrict } from '../../../../testing/content-test-kit';
+import { formFields, nextRequest } from '../../../../testing/http';
 import { Album, isAlbumChosen } from './album';
 import { SlideshowService } from './slideshow.service';
 

@@ -2,13 +2,14 @@ import { Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
-import { LinkPickerResult } from './components/link-picker/link';
-import { openLinkPicker } from './components/link-picker/open-link-picker';
-import { ChatService } from './services/chat/chat.service';
-import { SubscriptionsMgrService } from './services/content/subscriptions-mgr.service';
-import { EditorLinksService } from './services/editor-links/editor-links.service';
-import { SettingsService } from './services/settings/settings.service';
-import { ThemeService } from './services/theme/theme.service';
+import { LinkPickerResult } from '../services/editor-links/link';
+import { openLinkPicker } from '../components/link-picker/open-link-picker';
+import { ChatService } from '../services/chat/chat.service';
+import { SubscriptionsMgrService } from '../services/content/subscriptions-mgr.service';
+import { DistrictInfoService } from '../services/district-info/district-info.service';
+import { EditorLinksService } from '../services/editor-links/editor-links.service';
+import { SettingsService } from '../services/settings/settings.service';
+import { ThemeService } from '../services/theme/theme.service';
 
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
 declare const DEMO_SITE_ORIGIN: string | undefined;
@@ -29,11 +30,14 @@ export interface TestHooks {
   readonly linksCtrl: EditorLinksService;
   /** The subscriptions, as the subscription and GCD screens use them (created on first use). */
   readonly subscriptionCtrl: SubscriptionsMgrService;
+  /** The site and the records screens hand on (the GCD in view), as the directory screens set them. */
+  readonly districtCtrl: DistrictInfoService;
 }
 
 /**
- * Browser-test builds only: lets the tests make the navigations that screens
- * make. Other builds install nothing.
+ * Built into the demo builds only; installed where a browser-test build set
+ * the demo site's address (scripts/build-e2e.mjs): lets the tests make the
+ * navigations that screens make.
  */
 export function installTestHooks(): void {
   if (typeof DEMO_SITE_ORIGIN !== 'string') {
@@ -61,6 +65,9 @@ export function installTestHooks(): void {
     },
     get subscriptionCtrl() {
       return injector.get(SubscriptionsMgrService);
+    },
+    get districtCtrl() {
+      return injector.get(DistrictInfoService);
     },
   };
   (window as Window & { appTestHooks?: TestHooks }).appTestHooks = hooks;

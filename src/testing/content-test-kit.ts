@@ -1,9 +1,8 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 
-import { InAppBrowserService } from '../../native/in-app-browser.service';
-import { DistrictInfo } from '../district-info/district-info';
-import { IconRouterService } from '../icon-router/icon-router.service';
+import { InAppBrowserService } from '../app/native/in-app-browser.service';
+import { DistrictInfo } from '../app/services/district-info/district-info';
+import { IconRouterService } from '../app/services/icon-router/icon-router.service';
 
 export const SITE = 'https://demo.example.org';
 
@@ -15,25 +14,6 @@ export function testDistrict(): DistrictInfo {
     title: 'Demo',
     id: 7,
   });
-}
-
-/** The multipart fields of a request, in the order they were sent. */
-export function formFields(req: TestRequest): [string, string][] {
-  return [...(req.request.body as FormData).entries()].map(
-    ([name, value]) => [name, String(value)] as [string, string],
-  );
-}
-
-/** Lets awaited steps before a request run, then returns the one open request to `url`. */
-export async function nextRequest(http: HttpTestingController, url: string): Promise<TestRequest> {
-  for (let i = 0; i < 10; i++) {
-    const open = http.match(url);
-    if (open.length) {
-      return open[0];
-    }
-    await Promise.resolve();
-  }
-  return http.expectOne(url);
 }
 
 /**

@@ -1,5 +1,5 @@
-import { LinkSourceName } from '../../services/editor-links/link-source';
-import { JsonRecord, isRecord } from '../../services/request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
+import { LinkSourceName } from './link-source';
 
 /**
  * A picked link target: a file or picture record copied field by field, or a

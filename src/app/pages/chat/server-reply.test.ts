@@ -1,0 +1,18 @@
+import { serverRefused } from './server-reply';
+
+describe('serverRefused', () => {
+  it.each<[unknown, boolean]>([
+    [{ success: false }, true],
+    [{ success: 0 }, true],
+    [{ success: '0' }, true],
+    [{ success: true }, false],
+    [{ success: 1, muted: true }, false],
+    [{ muted: true }, false],
+    [{ data: [] }, false],
+    [[], false],
+    ['ok', false],
+    [null, false],
+  ])('%j is refused: %s', (reply, refused) => {
+    expect(serverRefused(reply)).toBe(refused);
+  });
+});

@@ -1,0 +1,102 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Language } from '../../pages/alert-list/add-alert/models/language';
+import { PhoneConfig } from '../../pages/alert-list/add-alert/models/phone-config';
+import { Recording } from '../../pages/alert-list/add-alert/models/recording';
+import { DistrictInfoService } from '../district-info/district-info.service';
+import {
+  FieldValue,
+  RequestError,
+  SiteRequestService,
+  isRecord,
+  requireList,
+  requireRecord,
+} from '../request/site-request.service';
+import { gcdNumber } from './alert-scope';
+
+/**
+ * The phone-call options of one composer: languages, the languages the
+ * subscribers speak, recordings and the phone settings. Each is asked for
+ * until it has arrived once, then kept for the composer's life (the composer
+ * provides its own instance). Failures reject with a RequestError.
+ */
+@Injectable()
+export class PhoneOptionsService {
+  private readonly request = inject(SiteRequestService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+
+  availableLanguages?: Language[];
+  subscriberLanguagesSpoken?: Language[];
+  recordings?: Recording[];
+  phoneConfig?: PhoneConfig;
+  /** Recordings made in this composer, offered after the site's. */
+  private readonly made: Recording[] = [];
+
+  private async alertPost(
+    action: string,
+    extra: Record<string, FieldValue> = {},
+  ): Promise<unknown> {
+    const district = this.districtCtrl.requireDistrict();
+    const reply = await this.request.post(district.alertAPI, {
+      alert_post: 'true',
+      alert_action: action,
+      mobile_app: '1',
+      ...extra,
+      schoolID: this.districtCtrl.activeSchool?.id ?? 1,
+      gcdid: gcdNumber(this.districtCtrl.activeGCD),
+    });
+    return isRecord(reply) ? reply['data'] : undefined;
+  }
+
+  async getLanguageList(): Promise<Language[]> {
+    this.availableLanguages ??= requireList(await this.alertPost('getLanguageList'), 'language')
+      .filter(isRecord)
+      .map((record) => new Language(record));
+    return this.availableLanguages;
+  }
+
+  /** The listed languages that subscribers speak, in the order of the language list. */
+  async getSubscriberLanguagesSpoken(): Promise<Language[]> {
+    if (!this.subscriberLanguagesSpoken) {
+      const languages = await this.getLanguageList();
+      const codes = requireList(await this.alertPost('subscriberLanguagesSpoken'), 'code').map(
+        String,
+      );
+      this.subscriberLanguagesSpoken = languages.filter((l) => codes.includes(l.code));
+    }
+    return this.subscriberLanguagesSpoken;
+  }
+
+  async getRecordings(): Promise<Recording[]> {
+    this.recordings ??= requireList(await this.alertPost('getRecordings'), 'recording')
+      .filter(isRecord)
+      .map((record) => new Recording(record));
+    return this.recordings;
+  }
+
+  async getPhoneConfig(): Promise<PhoneConfig> {
+    this.phoneConfig ??= new PhoneConfig(
+      requireRecord(await this.alertPost('getPhoneConfig'), 'phone config'),
+    );
+    return this.phoneConfig;
+  }
+
+  /** The text in the target language; sent on every call. */
+  async lookupTranslation(from: string, to: string, message: string): Promise<string> {
+    const data = await this.alertPost('azuretranslate', { from, to, message });
+    if (typeof data !== 'string') {
+      throw new RequestError('reply has no translation');
+    }
+    return data;
+  }
+
+  /** Offers a recording made in this composer after the site's. */
+  addRecording(recording: Recording): void {
+    this.made.push(recording);
+  }
+
+  /** Every recording the selects offer: the site's (once arrived), then those made here. */
+  offeredRecordings(): Recording[] {
+    return [...(this.recordings ?? []), ...this.made];
+  }
+}
