@@ -231,7 +231,7 @@ test.describe('the template screen', () => {
     const before = await rootVariable(page, '--ion-color-primary');
     expect((await demo.requests()).some((r) => r.operation === 'setLiveStyle')).toBe(false);
 
-    // Save: the template becomes the live theme, with its own id, name and picture.
+    // Save: the template becomes the live theme, with its own name and picture.
     await openEditor(page);
     await openSection(page, 'Templates');
     await templates(page).getByRole('button', { name: 'Classic Blue' }).click();
@@ -241,7 +241,6 @@ test.describe('the template screen', () => {
     await expect(page.locator('app-home ion-content.editing-preview')).toHaveCount(0);
     const [stored] = sentContent(await demo.requests(), 'setLiveStyle');
     expect(stored).toMatchObject({
-      id: 1,
       name: 'Classic Blue',
       url: '/app/images/templates/template-1.png',
       primaryColor: '#2b6cb0',

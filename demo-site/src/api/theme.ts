@@ -20,18 +20,9 @@ export function patchStyle(ctx: DemoContext, schoolID: number, patch: JsonObject
   return liveStyle(ctx, schoolID);
 }
 
-/** Template rows carry their theme, with the row's id, name and picture, as JSON text. */
+/** Template rows carry their theme as JSON text, as the template lists expect. */
 function templateRows(rows: JsonObject[]): JsonObject[] {
-  return rows.map((row) => {
-    const content = isRecord(row['content']) ? row['content'] : {};
-    const theme = {
-      id: row['id'] ?? 0,
-      name: row['name'] ?? '',
-      url: row['url'] ?? '',
-      ...content,
-    };
-    return { ...row, content: JSON.stringify(theme) };
-  });
+  return rows.map((row) => ({ ...row, content: JSON.stringify(row['content']) }));
 }
 
 function schoolOf(form: Form, field: string): number | undefined {
