@@ -151,7 +151,10 @@ test.describe('the theme editor', () => {
 
   test('Reset drops the unsaved edits; a picture picked in the link picker fills its field', async ({
     page,
+    // Asked for so that the demo site starts fresh: the stored theme is the fixture's.
+    demo,
   }) => {
+    expect(demo).toBeDefined();
     await startEditing(page);
     await choose(page, selectNamed(page, 'Icons Per Row'), '5');
     await expect(selectNamed(page, 'Icons Per Row 5')).toBeVisible();
