@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
+import {
+  CONTROL_HEADERS,
+  DemoSite,
+  FaultRule,
+  desktopStateAddress,
+  phone,
+} from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 import { expect, storedChoices, test } from './support/watch';
@@ -357,7 +363,9 @@ test.describe('the chat service against a failing server', () => {
     );
     const sockets = async () =>
       (
-        (await (await request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+        (await (
+          await request.get(`${demoOrigin}/__demo/chat/sockets`, { headers: CONTROL_HEADERS })
+        ).json()) as {
           chatids: string[];
         }
       ).chatids;

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { desktopStateAddress, phone } from './support/fixtures';
+import { CONTROL_HEADERS, desktopStateAddress, phone } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import { expect, test } from './support/watch';
@@ -226,7 +226,11 @@ test.describe('hostile server texts', () => {
       .poll(
         async () =>
           (
-            (await (await page.request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+            (await (
+              await page.request.get(`${demoOrigin}/__demo/chat/sockets`, {
+                headers: CONTROL_HEADERS,
+              })
+            ).json()) as {
               chatids: string[];
             }
           ).chatids,

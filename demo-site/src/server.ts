@@ -58,6 +58,8 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    // Only what the app sends: the control header must stay out of a page's reach.
+    allowedHeaders: ['Content-Type'],
   });
   app.register(multipart);
 
