@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { api, postJson, useSite } from './helpers.ts';
+import { api, postControl, useSite } from './helpers.ts';
 
 type Row = Record<string, unknown>;
 
@@ -57,7 +57,7 @@ describe('slideshow albums and templates', () => {
   });
 
   it('in hostile mode serves album titles and template names with markup', async () => {
-    await postJson(`${site.url}/__demo/hostile`, {});
+    await postControl(`${site.url}/__demo/hostile`, {});
     assert.match(String((await albums())[0]!['title']), /<script>/);
     const rows = await api<Row[]>(site, [
       ['action', 'getStyles'],
