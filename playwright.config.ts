@@ -6,6 +6,8 @@ import { chromiumPath, quietChromiumArgs } from './scripts/chromium.cjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Each parallel shard keeps its own: a run empties its output folder when it starts.
+  outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,

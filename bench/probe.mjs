@@ -25,6 +25,11 @@ export function pageProbe(options) {
     answer: null,
     longTasks: [],
     errors: [],
+    /** Event Timing entries of 16 ms and more (the interactions). */
+    events: [],
+    windowOpenedAt: null,
+    /** The tap of a tap tour (see taps.mjs): armed, then watched frame by frame. */
+    tap: null,
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
@@ -40,6 +45,20 @@ export function pageProbe(options) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.events.push({
+          name: entry.name,
+          interactionId: entry.interactionId,
+          startTime: entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch {
+    // a browser without Event Timing: taps have no interaction time
+  }
   addEventListener('error', (event) => bench.errors.push(String(event.message)));
   addEventListener('unhandledrejection', (event) => bench.errors.push(String(event.reason)));
 
@@ -92,6 +111,7 @@ export function pageProbe(options) {
   };
   const openWindow = window.open.bind(window);
   window.open = (...args) => {
+    bench.windowOpenedAt = performance.now();
     bench.answer ??= 'window';
     bench.answeredAt ??= performance.now();
     return openWindow(...args);
@@ -106,6 +126,53 @@ export function pageProbe(options) {
     },
     { capture: true },
   );
+  /** Arms the watch of one tap of a tour: what counts as its answer, frame by frame. */
+  bench.armTap = () => {
+    const start = { url: location.href, menu: !!document.querySelector('ion-menu.show-menu') };
+    const before = document.querySelectorAll(overlays).length;
+    const tap = { at: null, frames: 0, answeredAt: null, answer: null };
+    bench.tap = tap;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        // The input's own time, as Event Timing counts it (before any input delay).
+        tap.at = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const watchTap = () => {
+      if (tap.at !== null) {
+        tap.frames++;
+        const answer =
+          location.href !== start.url
+            ? 'navigation'
+            : document.querySelectorAll(overlays).length > before
+              ? 'overlay'
+              : !start.menu && document.querySelector('ion-menu.show-menu')
+                ? 'menu'
+                : bench.windowOpenedAt !== null && bench.windowOpenedAt >= tap.at
+                  ? 'window'
+                  : null;
+        if (answer) {
+          tap.answer = answer;
+          tap.answeredAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(watchTap);
+    };
+    requestAnimationFrame(watchTap);
+  };
+  /** The longest Event Timing entry of the tapped interaction, or null if none came (under 16 ms). */
+  bench.tapDuration = () => {
+    const at = bench.tap?.at;
+    const entries = bench.events.filter((e) => e.interactionId > 0 && e.startTime >= at - 1);
+    if (at === null || at === undefined || entries.length === 0) {
+      return null;
+    }
+    const first = Math.min(...entries.map((e) => e.interactionId));
+    return Math.max(...entries.filter((e) => e.interactionId === first).map((e) => e.duration));
+  };
   // Checked once a frame: the frame in which the target is laid out is the
   // one that paints it.
   const watch = () => {

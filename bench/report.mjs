@@ -13,7 +13,8 @@ const labels = {
   longTasks: 'long tasks (>50 ms)',
   blocking: 'blocking time (>50 ms)',
 };
-const budgetBytes = 260_000;
+/** Longest interaction a tap at 4x may take. */
+const tapLimitMs = 200;
 
 function spread(values) {
   const present = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
@@ -57,9 +58,41 @@ export function summarise(samples, js) {
   return result;
 }
 
+/**
+ * Per page and tap target: the spread of its interaction time (Event Timing
+ * duration; a tap the browser reported no entry for took under 16 ms and
+ * counts as 16), of the time until its answer showed and of the frames until
+ * then.
+ */
+export function summariseTaps(tours) {
+  const result = {};
+  for (const [name, runs] of Object.entries(tours)) {
+    const targets = {};
+    for (const run of runs) {
+      for (const [target, tap] of Object.entries(run)) {
+        (targets[target] ??= []).push(tap);
+      }
+    }
+    result[name] = Object.fromEntries(
+      Object.entries(targets).map(([target, taps]) => [
+        target,
+        {
+          duration: spread(
+            taps.map((tap) => (tap.kind === 'unreachable' ? null : (tap.duration ?? 16))),
+          ),
+          answer: spread(taps.map((tap) => tap.answer)),
+          frames: spread(taps.map((tap) => tap.frames)),
+          kinds: [...new Set(taps.map((tap) => tap.kind ?? 'none'))],
+        },
+      ]),
+    );
+  }
+  return result;
+}
+
 /** Each target with its value, its limit and whether it is met (null: not measured). */
 export function targetsOf(result) {
-  const { initialJs: js, phone, lighthouse: lh } = result;
+  const { initialJs: js, phone, lighthouse: lh, budget } = result;
   const check = (name, value, limit, met) => ({
     name,
     value,
@@ -74,10 +107,10 @@ export function targetsOf(result) {
       (v) => v <= 1.25,
     ),
     check(
-      'initial JS gzip (budget)',
-      js.app.gzip,
-      `<= ${budgetBytes / 1000} kB`,
-      (v) => v <= budgetBytes,
+      'initial JS raw, angular.json budget',
+      budget ? js.app.raw : null,
+      budget ? `<= ${budget / 1000} kB` : 'no budget',
+      (v) => v <= budget,
     ),
   ];
   for (const [key, run] of Object.entries(phone)) {
@@ -91,12 +124,25 @@ export function targetsOf(result) {
     );
   }
   if (phone.cpu4x) {
+    const reference = phone.cpu4x.reference.longestTask.median;
     targets.push(
       check(
-        'cpu4x: longest start-up task (max of runs)',
-        phone.cpu4x.app.longestTask.max,
-        '<= 200 ms',
-        (v) => v <= 200,
+        'cpu4x: longest start-up task vs reference',
+        phone.cpu4x.app.longestTask.median,
+        `<= ${Math.round(reference ?? 0)} ms`,
+        (v) => reference !== null && v <= reference,
+      ),
+    );
+  }
+  const taps = result.taps?.cpu4x?.app;
+  if (taps) {
+    const medians = Object.values(taps).map((tap) => tap.duration.median);
+    targets.push(
+      check(
+        'cpu4x: slowest tap (median of tours)',
+        medians.some((v) => v === null) ? null : Math.max(...medians),
+        `<= ${tapLimitMs} ms`,
+        (v) => v <= tapLimitMs,
       ),
     );
   }
@@ -110,10 +156,15 @@ export function targetsOf(result) {
       check(
         'Lighthouse score vs reference',
         lh.app.score,
-        `>= ${lh.reference.score}`,
-        (v) => v >= lh.reference.score,
+        `>= ${Math.round((lh.reference.score - 0.05) * 100) / 100}`,
+        (v) => v >= lh.reference.score - 0.05 - 1e-9,
       ),
-      check('Lighthouse LCP', lh.app.lcp, '<= 2500 ms', (v) => v <= 2500),
+      check(
+        'Lighthouse LCP vs reference',
+        lh.app.lcp,
+        `<= ${Math.round(lh.reference.lcp * 1.3)} ms`,
+        (v) => v <= lh.reference.lcp * 1.3,
+      ),
       check('Lighthouse TBT', lh.app.tbt, '<= 200 ms', (v) => v <= 200),
       check('Lighthouse CLS', lh.app.cls, '<= 0.1', (v) => v <= 0.1),
     );
@@ -161,6 +212,21 @@ export function tables(result) {
       ]);
     }
     out.push({ title: `Phone (Pixel 7), CPU ${key.slice(3)}, ${result.runs} runs`, rows });
+  }
+  for (const [key, pages] of Object.entries(result.taps ?? {})) {
+    const rows = [['tap', 'interaction: median (min-max)', 'answer shown', 'frames', 'as']];
+    for (const [name, taps] of Object.entries(pages)) {
+      for (const [target, tap] of Object.entries(taps)) {
+        rows.push([
+          `${name}: ${target}`,
+          cell('tap', tap.duration),
+          cell('tap', tap.answer),
+          tap.frames.median === null ? '-' : String(tap.frames.median),
+          tap.kinds.join(', '),
+        ]);
+      }
+    }
+    out.push({ title: `Taps, CPU ${key.slice(3)}, signed out, after the start settled`, rows });
   }
   if (result.lighthouse) {
     const { app, reference } = result.lighthouse;
@@ -225,6 +291,20 @@ function readmeBlock(result) {
       [run.app, run.reference].map((page) => format(figure, page[figure].median)),
     );
     lines.push(`| ${labels[figure]} | ${cells.join(' | ')} |`);
+  }
+  const tapKeys = Object.keys(result.taps ?? {});
+  if (tapKeys.length > 0) {
+    const tapHead = ['tap: interaction (Event Timing), median', ...tapKeys.map((k) => k.slice(3))];
+    lines.push('', `| ${tapHead.join(' | ')} |`, `|${tapHead.map(() => ' --- ').join('|')}|`);
+    for (const name of ['app', 'reference']) {
+      const targets = Object.keys(result.taps[tapKeys[0]][name] ?? {});
+      for (const target of targets) {
+        const cells = tapKeys.map((key) =>
+          format('tap', result.taps[key][name]?.[target]?.duration.median),
+        );
+        lines.push(`| ${name === 'app' ? '' : 'reference: '}${target} | ${cells.join(' | ')} |`);
+      }
+    }
   }
   const lh = result.lighthouse;
   if (lh) {

@@ -6,8 +6,10 @@
 //
 // Settings (environment): APP_PORT (app; default 8100), REF_PORT (reference;
 // default APP_PORT + 2), DEMO_PORT, CHAT_PORT, BENCH_RUNS (at least 5),
-// LIGHTHOUSE_RUNS (default 3), CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse dist/bench),
-// DEMO_SITE_MAIN (the demo site's entry; default demo-site/src/main.ts).
+// LIGHTHOUSE_RUNS (default 3), BENCH_TAP_RUNS (tap tours per page and CPU setting;
+// default 3), CHROMIUM_PATH, BENCH_SKIP_BUILD=1 (reuse dist/bench),
+// BENCH_SKIP_LIGHTHOUSE=1, DEMO_SITE_MAIN (the demo site's entry; default
+// demo-site/src/main.ts).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -20,8 +22,9 @@ import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseAudit } from './lighthouse.mjs';
 import { pageProbe } from './probe.mjs';
+import { tapTour } from './taps.mjs';
 import { startServers } from './servers.mjs';
-import { printTable, summarise, targetsOf, updateReadme } from './report.mjs';
+import { printTable, summarise, summariseTaps, targetsOf, updateReadme } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.APP_PORT ?? 8100);
@@ -33,6 +36,7 @@ const ports = {
 };
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const lighthouseRuns = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+const tapRuns = Math.max(1, Number(process.env.BENCH_TAP_RUNS ?? 3));
 const throttles = [1, 4];
 
 /**
@@ -118,6 +122,20 @@ export function initialJs(folder) {
     }
   }
   return { files: files.size, raw, gzip };
+}
+
+/** The initial budget of the demo build in angular.json (raw bytes, an error above it). */
+function initialBudget() {
+  const config = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const budgets = config.projects.app.architect.build.configurations.demo.budgets ?? [];
+  const initial = budgets.find((budget) => budget.type === 'initial');
+  const size = String(initial?.maximumError ?? '');
+  const match = /^([\d.]+)\s*(kB|MB|B)?$/i.exec(size);
+  if (!match) {
+    return null;
+  }
+  const unit = { b: 1, kb: 1000, mb: 1_000_000 }[(match[2] ?? 'B').toLowerCase()];
+  return Math.round(Number(match[1]) * unit);
 }
 
 /** One cold start in a fresh phone context: paint, icons shown, a tap answered, long tasks. */
@@ -208,7 +226,9 @@ async function main() {
     machine: { cpus: cpus().length, node: process.version },
     runs,
     initialJs: js,
+    budget: initialBudget(),
     phone: {},
+    taps: {},
     lighthouse: null,
   };
   try {
@@ -231,12 +251,25 @@ async function main() {
         }
         process.stdout.write('\n');
         result.phone[`cpu${throttle}x`] = summarise(samples, js);
+        const tours = { app: [], reference: [] };
+        for (let run = 0; run < tapRuns; run++) {
+          for (const name of ['reference', 'app']) {
+            tours[name].push(
+              await tapTour(browser, name, urls[name], throttle, servers.demo, storage),
+            );
+          }
+          process.stdout.write(`\r${throttle}x CPU: tap tour ${run + 1}/${tapRuns}`);
+        }
+        process.stdout.write('\n');
+        result.taps[`cpu${throttle}x`] = summariseTaps(tours);
       }
     } finally {
       await browser.close();
     }
-    console.log('Lighthouse ...');
-    result.lighthouse = await lighthouseAudit(executablePath, urls, storage, lighthouseRuns);
+    if (process.env.BENCH_SKIP_LIGHTHOUSE !== '1') {
+      console.log('Lighthouse ...');
+      result.lighthouse = await lighthouseAudit(executablePath, urls, storage, lighthouseRuns);
+    }
   } finally {
     await servers.stop();
   }

@@ -84,6 +84,16 @@ export async function startServers(root, folders, ports) {
     return {
       stop,
       demo: {
+        /** Changes a school's theme until the next reset. */
+        async patchTheme(schoolID, patch) {
+          if (hasDemo) {
+            await fetch(`${demoOrigin}/__demo/theme`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ schoolID, patch }),
+            });
+          }
+        },
         async reset() {
           if (hasDemo) {
             await fetch(`${demoOrigin}/__demo/reset`, {

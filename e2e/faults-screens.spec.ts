@@ -1,12 +1,22 @@
 import { Page } from '@playwright/test';
 
 import {
+  codePicture,
+  row,
+  scanPicture,
+  screen as dirScreen,
+  tapHomeIcon,
+  tapSettingsIcon,
+  withoutCamera,
+} from './support/directory';
+import {
   CONTROL_HEADERS,
   DemoSite,
   FaultRule,
   desktopStateAddress,
   phone,
 } from './support/fixtures';
+import { icon, saveHomeIcons } from './support/home-screen';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 import { expect, storedChoices, test } from './support/watch';
@@ -48,10 +58,6 @@ function settle(page: Page, service: string, call: string, args: unknown[] = [],
   );
 }
 
-/** A switch of the active school as the school list makes it; tells how it settled. */
-const switchSchool = (page: Page, schoolID: number) =>
-  settle(page, 'appTestHooks', 'switchSchool', [schoolID], 8000);
-
 async function startDesktop(page: Page, user?: Record<string, unknown>): Promise<void> {
   await page.goto(user ? desktopStateAddress(user, 4821) : '/');
   await expect(page).toHaveURL(/\/home$/);
@@ -80,7 +86,25 @@ test.describe('a school switch against a failing server', () => {
       for (const mode of MODES) {
         await test.step(mode, async () => {
           await demo.fault({ action, mode });
-          await switchSchool(page, 3);
+          await navigateInApp(page, '/home');
+          await tapSettingsIcon(page, 'Switch App');
+          await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+          await expect(page.getByText('Switching Apps...')).toHaveCount(0, { timeout: 10_000 });
+          // A switch whose settings could not load says so and stores nothing;
+          // any other ends on home with the school picked as the one choice changed.
+          if (page.url().endsWith('/home')) {
+            await expect.poll(async () => (await storedChoices(page))['active-school']).toBe('3');
+          } else {
+            await expect(
+              page.getByText('The school could not be opened.', { exact: false }),
+            ).toBeVisible();
+            expect(await storedChoices(page)).toEqual(before);
+            // Put away, so that the next failure must show its own.
+            await page.evaluate(() =>
+              document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+            );
+            await expect(page.locator('ion-toast')).toHaveCount(0);
+          }
           await navigateInApp(page, '/home');
           await expect(visibleScreen(page, 'app-home').locator('ion-content')).toBeVisible();
           await navigateInApp(page, '/live-feed');
@@ -93,23 +117,27 @@ test.describe('a school switch against a failing server', () => {
               .or(feed.locator('app-live-post').first()),
           ).toBeVisible();
           await demo.clearFaults();
-          expect(await storedChoices(page)).toEqual(before);
+          expect({ ...(await storedChoices(page)), 'active-school': null }).toEqual({
+            ...before,
+            'active-school': null,
+          });
         });
       }
     });
   }
 
-  test('icons answering after five seconds: the home screen stays in use meanwhile', async ({
+  test('icons answering after five seconds: the switch says so meanwhile, then shows home', async ({
     page,
     demo,
   }) => {
     await startDesktop(page);
     await demo.fault({ action: 'getIconsAndSlides', mode: 'delay', delayMs: 5000, times: 1 });
-    const switched = switchSchool(page, 3);
-    await page.waitForTimeout(1000);
+    await tapSettingsIcon(page, 'Switch App');
+    await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+    await expect(page.getByText('Switching Apps...')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
-    expect(await switched).toBe('resolved');
-    await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
+    await expect.poll(async () => (await storedChoices(page))['active-school']).toBe('3');
   });
 });
 
@@ -937,4 +965,155 @@ test.describe('the composers against a failing server', () => {
       }
     });
   }
+});
+
+test.describe('directory screens against a failing server', () => {
+  // The faults that leave no reply to read; the other two still answer in some shape.
+  const FAILED_REPLIES: FaultRule['mode'][] = ['status500', 'notjson'];
+  const back = (page: Page, tag: string) =>
+    dirScreen(page, tag)
+      .getByRole('button', { name: /^back$/i })
+      .first()
+      .click();
+
+  test('the staff and GCD lists failing in every way say so, never "no staff"', async ({
+    page,
+    demo,
+  }) => {
+    await saveHomeIcons(page, [
+      { data: 'school-list/staff', type: 'Module', icon: 'people', name: 'Staff' },
+      { data: 'school-list/gcds', type: 'Module', icon: 'people', name: 'Groups' },
+    ]);
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getStaff', mode, times: 1 });
+        await icon(page, 'Staff').click();
+        await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+        const staff = dirScreen(page, 'app-school-detail');
+        // An empty list is an answer; every other fault is a failure, and says so.
+        const [shown, hidden] =
+          mode === 'emptydata'
+            ? ['There are no staff members.', 'The staff list could not be loaded.']
+            : ['The staff list could not be loaded.', 'There are no staff members.'];
+        await expect(staff.getByText(shown, { exact: false })).toBeVisible();
+        await expect(staff.getByText(hidden, { exact: false })).toHaveCount(0);
+        await back(page, 'app-school-detail');
+        await expect(page).toHaveURL(/\/home$/);
+
+        await demo.fault({ action: 'getGCDS', mode, times: 1 });
+        await icon(page, 'Groups').click();
+        await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+        const gcds = dirScreen(page, 'app-school-detail');
+        await expect(gcds.getByText('The list could not be loaded.', { exact: false })).toHaveCount(
+          mode === 'emptydata' ? 0 : 1,
+        );
+        await expect(gcds.locator('ion-card')).toHaveCount(0);
+        // The next choice of "Show" asks again and lists what it gets.
+        await gcds.getByLabel('Show').selectOption('Classrooms');
+        await expect(row(gcds, 'Room 12 - 3rd Grade')).toBeVisible();
+        await back(page, 'app-school-detail');
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('the GCD screen with failing loads, subscription and upload: each failure is said and the button turns back', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await tapHomeIcon(page, 'Staff Directory');
+        await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+        await row(dirScreen(page, 'app-school-detail'), 'Whitfield, Dana').click();
+        await demo.fault({ action: 'getPushHistory', mode, times: 1 });
+        await demo.fault({ action: 'getSubscribedGCDS', mode, times: 1 });
+        await row(dirScreen(page, 'app-staff-detail'), 'Robotics Club').click();
+        const gcd = dirScreen(page, 'app-gcd-detail');
+        await expect(gcd.getByText('The recent alerts could not be loaded.')).toBeVisible();
+        const subscribe = gcd.getByRole('button', { name: 'Subscribe', exact: true });
+        await expect(subscribe).toBeEnabled();
+
+        // A reply of another shape still records the change: only a failed one is refused.
+        const refused = FAILED_REPLIES.includes(mode);
+        await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+        await subscribe.click();
+        if (refused) {
+          await expect(
+            page.getByText('Your subscription could not be changed.', { exact: false }),
+          ).toBeVisible();
+          await expect(subscribe).toBeEnabled();
+        } else {
+          await gcd.getByRole('button', { name: 'Unsubscribe' }).click();
+          await expect(subscribe).toBeEnabled();
+        }
+
+        await demo.fault({ path: UPLOAD, mode, times: 1 });
+        await gcd.getByRole('button', { name: 'Download QR code' }).click();
+        await expect(
+          page.getByText('The QR code could not be saved.', { exact: false }),
+        ).toBeVisible();
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        await back(page, 'app-gcd-detail');
+        await back(page, 'app-staff-detail');
+        await back(page, 'app-school-detail');
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('My Subscriptions failing in every way says so, and a failed scan subscription is said', async ({
+    page,
+    demo,
+  }) => {
+    await withoutCamera(page);
+    await startDesktop(page, parent);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getSubscribedGCDS', mode, times: 1 });
+        await tapHomeIcon(page, 'My Subscriptions');
+        const list = dirScreen(page, 'app-my-gcds');
+        await expect(
+          list.getByText('Your subscriptions could not be loaded.', { exact: false }),
+        ).toBeVisible();
+        await expect(list.locator('.placeholder-bar')).toHaveCount(0);
+
+        if (FAILED_REPLIES.includes(mode)) {
+          await demo.fault({ action: 'setCategorySubscriptions', mode, times: 1 });
+          await scanPicture(page, await codePicture('{"id":304,"schoolID":5,"title":"Athletics"}'));
+          await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+          await expect(page.getByText('The subscription failed.', { exact: false })).toBeVisible();
+          await expect(page).toHaveURL(/\/my-gcds$/);
+        }
+        await page.evaluate(() =>
+          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+        );
+        await back(page, 'app-my-gcds');
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('a staff list answering after five seconds shows its placeholder meanwhile, then the list', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page);
+    await demo.fault({ action: 'getStaff', mode: 'delay', delayMs: 5000, times: 1 });
+    await tapHomeIcon(page, 'Staff Directory');
+    await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+    const staff = dirScreen(page, 'app-school-detail');
+    await expect(staff.locator('.placeholder-bar').first()).toBeVisible();
+    await expect(row(staff, 'Whitfield, Dana')).toBeVisible({ timeout: 10_000 });
+  });
 });

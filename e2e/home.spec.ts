@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { switchSchoolByList } from './support/directory';
 import { expect, phone, test } from './support/fixtures';
 import {
   DISTRICT_NAME,
@@ -255,11 +256,7 @@ test.describe('icon grid', () => {
     await tapTab(page, 'Settings');
     await expect(icon(page, 'Login')).toBeVisible();
     // Maple Valley High School: 12 icons a page, four a row, the flip transition.
-    await page.evaluate(() =>
-      (
-        window as unknown as { appTestHooks: { switchSchool(id: number): Promise<boolean> } }
-      ).appTestHooks.switchSchool(5),
-    );
+    await switchSchoolByList(page, 'Maple Valley High School');
     await expect(icon(page, 'Athletics')).toBeVisible();
     await expect(shownIconPage(page).locator('.navIcon')).toHaveCount(12);
     await expect(iconGrid(page).locator('.swiper').first()).toHaveClass(/swiper-flip/);

@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
 
+import {
+  codePicture,
+  readDrawnCode,
+  row,
+  scanPicture,
+  screen,
+  tapHomeIcon,
+  withoutCamera,
+} from './support/directory';
 import { CONTROL_HEADERS, desktopStateAddress, phone } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
@@ -438,6 +447,70 @@ test.describe('hostile school names on a phone', () => {
     await expect(alert.getByText('Confirm School')).toBeVisible();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
+    await expectNothingRan(page, seen);
+  });
+});
+
+test.describe('hostile directory texts', () => {
+  test('school list, contact card, staff profile and GCD detail show them as text and open nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await tapHomeIcon(page, 'Contact Us');
+    const schools = screen(page, 'app-school-list');
+    await expect(row(schools, 'Birchwood Elementary')).toContainText(MARKUP_AS_TEXT);
+    await row(schools, 'Birchwood Elementary').click();
+    const card = screen(page, 'app-school-detail');
+    await expect(card.locator('.address')).toContainText(MARKUP_AS_TEXT);
+    // Neither the foreign logo nor a mail link made of the hostile address.
+    await expect(card.locator('img')).toHaveCount(0);
+    await expect(card.getByRole('link', { name: /evil/ })).toHaveCount(0);
+    await row(card, /\/\/evil\.example/).click();
+    await card.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await tapHomeIcon(page, 'Staff Directory');
+    await row(screen(page, 'app-school-list'), 'Birchwood Elementary').click();
+    await row(screen(page, 'app-school-detail'), 'Whitfield').click();
+    const profile = screen(page, 'app-staff-detail');
+    await expect(profile.locator('h2')).toContainText(MARKUP_AS_TEXT);
+    await expect(profile.locator('img')).toHaveCount(0);
+    await expect(profile.getByRole('link')).toHaveCount(0);
+    await row(profile, 'Room 12 - 3rd Grade').click();
+    const gcd = screen(page, 'app-gcd-detail');
+    await expect(gcd.locator('h2.name')).toContainText(MARKUP_AS_TEXT);
+    await expect(gcd.locator('ion-card', { hasText: 'Push Alert' }).first()).toBeVisible();
+    expect(await gcd.locator('ion-card-content script, ion-card-content [onerror]').count()).toBe(
+      0,
+    );
+    const code = await readDrawnCode(gcd.getByRole('img', { name: /QR code/ }));
+    expect(JSON.parse(code!).title).toContain(MARKUP_AS_TEXT);
+    await gcd.getByRole('button', { name: 'Web page' }).click();
+    await page.waitForTimeout(200);
+    await expect(page).toHaveURL(/\/gcd-details$/);
+    await expectNothingRan(page, seen);
+  });
+
+  test('a scanned code with markup in its title confirms it as text', async ({ page }) => {
+    const seen = await watch(page);
+    await withoutCamera(page);
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await tapHomeIcon(page, 'My Subscriptions');
+    await expect(screen(page, 'app-my-gcds').locator('ion-card').first()).toBeVisible();
+    const hostileTitle = `${MARKUP_AS_TEXT}<img src=x onerror="window.__pwned=1">`;
+    await scanPicture(
+      page,
+      await codePicture(
+        JSON.stringify({ id: 304, schoolID: 5, title: hostileTitle, type: '<b>dept</b>' }),
+      ),
+    );
+    const confirm = page.locator('ion-alert');
+    await expect(confirm.getByRole('heading')).toHaveText(`Subscribe To ${hostileTitle}?`);
+    await expect(confirm).toContainText('subscribe to this <b>dept</b>?');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expectNothingRan(page, seen);
   });
 });

@@ -26,6 +26,9 @@ const TABLE: [path: string, screen: string][] = [
   ['/login', 'app-login'],
   ['/signup', 'app-signup'],
   ['/forgotpw', 'app-forgotpw'],
+  ['/edit-icons/main', 'app-edit-icons'],
+  ['/edit-icon/sideNav', 'app-edit-icon'],
+  ['/chat', 'app-chat'],
   ['/loading-page', 'app-loading-page'],
 ];
 
@@ -156,8 +159,28 @@ test('own-bundle screens are lazy chunks of their own, fetched after the first n
     expect(initial, lazy[i]).not.toContain(found[0]);
   }
   expect(new Set(chunks.flat()).size).toBe(lazy.length);
-  // Screens opened as modals are in the main bundle.
-  expect(initial.some((name) => names('app-login').test(text(name)))).toBe(true);
+  // Screens opened as modals, the icon editors and the link picker are fetched on demand too.
+  for (const selector of [
+    'app-login',
+    'app-signup',
+    'app-forgotpw',
+    'app-subscriptions',
+    'app-subscription-categories',
+    'app-chat-start',
+    'app-add-event',
+    'app-add-news',
+    'app-add-alert',
+    'app-edit-icons',
+    'app-edit-icon',
+    'app-link-picker',
+    'app-live-post',
+  ]) {
+    expect(
+      initial.some((name) => names(selector).test(text(name))),
+      selector,
+    ).toBe(false);
+    expect(chunkOf(selector).length, selector).toBeGreaterThan(0);
+  }
 
   const fetched: string[] = [];
   page.on('request', (req) => fetched.push(req.url().split('/').pop() ?? ''));

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
+import { switchSchoolByList } from './support/directory';
 import { expect, test } from './support/fixtures';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
@@ -349,13 +350,8 @@ test.describe('theme on the home screen', () => {
     await expect(page.locator('#iconArea .navIcon').first()).toBeVisible();
     const school = await servedTheme(request, 5);
 
-    // As the school list switches: the settings reload and the home screen shows again.
-    await navigateInApp(page, '/home');
-    await page.evaluate(() =>
-      (
-        window as unknown as { appTestHooks: { switchSchool(id: number): Promise<boolean> } }
-      ).appTestHooks.switchSchool(5),
-    );
+    // Through the school list: the settings reload and the home screen shows again.
+    await switchSchoolByList(page, 'Maple Valley High School');
     await expect(page).toHaveURL(/\/home$/);
     await expect.poll(() => rootVariable(page, '--ion-color-primary')).toBe(school['primaryColor']);
 

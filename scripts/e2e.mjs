@@ -29,6 +29,7 @@ function shardEnv(index) {
     DEMO_PORT: String(base + 2),
     CHAT_PORT: String(base + 3),
     E2E_DIST: `dist/e2e/shard-${index}`,
+    E2E_OUTPUT: `test-results/shard-${index}`,
     E2E_PREBUILT: '1',
   };
 }

@@ -68,6 +68,32 @@ function hostileIcons(): JsonObject[] {
   ];
 }
 
+/** Schools' contact cards, staff records and GCDs with scripts in their texts and foreign addresses. */
+function makeDirectoryHostile({ data }: DemoContext): void {
+  for (const school of data.schools) {
+    school['streetAddress'] = hostile(school['streetAddress']);
+    school['email'] = `${SCRIPT_ADDRESS}?@evil.example`;
+    school['phone'] = `${SCRIPT_ADDRESS} (425) 555-0100`;
+    school['logoURL'] = '@evil.example/logo.svg';
+    school['shortName'] = FOREIGN_ADDRESS.slice(1);
+  }
+  const gcds = [...data.staff.gcds];
+  for (const staff of data.staff.staff) {
+    staff['firstName'] = hostile(staff['firstName']);
+    staff['position'] = hostile(staff['position']);
+    staff['email'] = `x@evil.example?body=${SCRIPT_ADDRESS}`;
+    staff['profileURL'] = FOREIGN_ADDRESS;
+    if (Array.isArray(staff['gcdList'])) gcds.push(...(staff['gcdList'] as JsonObject[]));
+  }
+  for (const gcd of gcds) {
+    gcd['title'] = hostile(gcd['title']);
+    gcd['type'] = hostile(gcd['type']);
+    gcd['adminName'] = hostile(gcd['adminName']);
+    gcd['link'] = FOREIGN_ADDRESS;
+    gcd['userID'] = `${String(gcd['userID'])}&id=0"><img src=x onerror="window.__pwned=1">`;
+  }
+}
+
 /** Every address an event opens or shows points at a script or a foreign host. */
 function makeEventsHostile(events: JsonObject[]): void {
   for (const [i, event] of events.entries()) {
@@ -154,6 +180,7 @@ export function makeHostile(ctx: DemoContext): void {
     school['description'] = hostile(school['description']);
   }
   for (const site of data.directory) site['title'] = hostile(site['title']);
+  makeDirectoryHostile(ctx);
   for (const form of data.forms.forms) {
     const settings = (form['form_settings'] as JsonObject)['DATA'] as JsonObject;
     settings['Title'] = hostile(settings['Title']);

@@ -120,8 +120,38 @@ describe('subscriptions', () => {
       ['userID', 'subscriber_31'],
       ['gcdID', '301'],
     ]);
-    assert.deepEqual([site0.length, gcd.length], [3, 2]);
+    assert.deepEqual([site0.length, gcd.length], [3, 3]);
     assert.ok(gcd.every((p) => typeof p['sent'] === 'string' && typeof p['body'] === 'string'));
+  });
+});
+
+describe('the school directory', () => {
+  const site = useSite();
+
+  it('lists every staff member of the district with last names across the alphabet', async () => {
+    const staff = await api<{ data: Row[] }>(site, [
+      ['action', 'getStaff'],
+      ['schoolID', '1'],
+    ]);
+    const initials = new Set(staff.data.map((s) => String(s['lastName']).charAt(0)));
+    assert.ok(initials.size >= 20, `only ${[...initials].join('')}`);
+    const school = await api<{ data: Row[] }>(site, [
+      ['action', 'getStaff'],
+      ['schoolID', '5'],
+    ]);
+    assert.ok(school.data.length > 0 && school.data.every((s) => s['schoolID'] === 5));
+  });
+
+  it('lists the GCDs of a school by the filter, each with its owner', async () => {
+    const gcds = (filter: string) =>
+      api<{ data: Row[] }>(site, [
+        ['action', 'getGCDS'],
+        ['schoolID', '5'],
+        ['filter', filter],
+      ]).then((r) => r.data.map((g) => [g['title'], g['adminName']]));
+    assert.deepEqual(await gcds('class'), [['AP Biology', 'Marcus Oyelaran']]);
+    assert.deepEqual(await gcds('dept'), [['Athletics', 'Marcus Oyelaran']]);
+    assert.equal((await gcds('all')).length, 3);
   });
 });
 

@@ -1,17 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NavigationError, RouterModule, Routes } from '@angular/router';
+import { NavigationError, Route, RouterModule, Routes } from '@angular/router';
 
 import { BackgroundPreloading } from './background-preloading';
 import { adminGuard } from './guards/admin/admin.guard';
-import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
-import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
-import { LoginPageModule } from './pages/login/login.module';
-import { SignupPageModule } from './pages/login/signup/signup.module';
 
-// Matching order matters: the first entry that matches the whole path wins, and
-// the screen modules imported by AppModule append their own entries behind these.
-// Those main-bundle screens are named directly: an import() of a module that is
-// in the main bundle anyway only splits it into one more chunk to fetch at start.
+// Matching order matters: the first entry that matches the whole path wins.
 const routes: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
   {
@@ -37,19 +30,22 @@ const routes: Routes = [
   },
   {
     path: 'edit-icons/:method',
-    loadChildren: () => EditIconsPageModule,
+    loadChildren: () =>
+      import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
   },
   {
     path: 'edit-icon/:method',
-    loadChildren: () => EditIconPageModule,
+    loadChildren: () =>
+      import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
   },
   {
     path: 'login',
-    loadChildren: () => LoginPageModule,
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: 'signup',
-    loadChildren: () => SignupPageModule,
+    loadChildren: () =>
+      import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
   },
   {
     path: 'edit-theme',
@@ -167,6 +163,18 @@ const routes: Routes = [
         (m) => m.SubscriptionCategoriesPageModule,
       ),
   },
+  // The entries of the modal screens' and icon editors' own route tables, behind
+  // the ones above and in this order (the root module once imported these
+  // modules, which appended their tables). An empty path adds no segment, so
+  // their entries answer the same addresses (/forgotpw). Such an entry is
+  // fetched only when no entry above matched.
+  ...[
+    () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+    () => import('./pages/login/signup/signup.module').then((m) => m.SignupPageModule),
+    () => import('./pages/login/forgotpw/forgotpw.module').then((m) => m.ForgotpwPageModule),
+    () => import('./pages/edit-icons/edit-icons.module').then((m) => m.EditIconsPageModule),
+    () => import('./pages/edit-icons/edit-icon/edit-icon.module').then((m) => m.EditIconPageModule),
+  ].map((loadChildren): Route => ({ path: '', loadChildren })),
 ];
 
 /**

@@ -7,29 +7,21 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { LoadingPagePage } from './loading-page/loading-page.page';
-import { AddAlertPageModule } from './pages/alert-list/add-alert/add-alert.module';
 import { AlertListPage } from './pages/alert-list/alert-list.page';
 import { ChatMessagesPage } from './pages/chat/chat-messages/chat-messages.page';
 import { ChatPage } from './pages/chat/chat.page';
-import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconPage } from './pages/edit-icons/edit-icon/edit-icon.page';
-import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
 import { EditIconsPage } from './pages/edit-icons/edit-icons.page';
 import { EditThemePage } from './pages/edit-theme/edit-theme.page';
 import { SelectTemplatePage } from './pages/edit-theme/select-template/select-template.page';
-import { AddEventPageModule } from './pages/events/add-event/add-event.module';
 import { EventDetailsPage } from './pages/events/event-details/event-details.page';
 import { EventsPage } from './pages/events/events.page';
 import { FormPage } from './pages/form/form.page';
-import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { ForgotpwPage } from './pages/login/forgotpw/forgotpw.page';
-import { LoginPageModule } from './pages/login/login.module';
 import { LoginPage } from './pages/login/login.page';
-import { SignupPageModule } from './pages/login/signup/signup.module';
 import { SignupPage } from './pages/login/signup/signup.page';
 import { ModuleDetailPage } from './pages/module-detail/module-detail.page';
 import { MyGcdsPage } from './pages/my-gcds/my-gcds.page';
-import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
 import { NewsPage } from './pages/news/news.page';
 import { GcdDetailPage } from './pages/school-list/school-detail/gcd-detail/gcd-detail.page';
 import { SchoolDetailPage } from './pages/school-list/school-detail/school-detail.page';
@@ -47,18 +39,8 @@ describe('route table', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      // The screen modules the root module imports, in its order: their routes join the table.
-      imports: [
-        AppRoutingModule,
-        LoginPageModule,
-        SignupPageModule,
-        ForgotpwPageModule,
-        AddEventPageModule,
-        AddNewsPageModule,
-        EditIconsPageModule,
-        AddAlertPageModule,
-        EditIconPageModule,
-      ],
+      // The table alone: no screen module is imported by the root module any more.
+      imports: [AppRoutingModule],
       providers: [provideIonicAngular(), provideHttpClient()],
     });
     // The editor screens are an administrator's.

@@ -1,5 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { Component, OnInit, Type, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
@@ -46,6 +46,10 @@ export class AppComponent implements OnInit {
   private readonly themeCtrl = inject(ThemeService);
   private readonly menuCtrl = inject(MenuController);
 
+  /** The live-post card of the menu's feed: fetched when the menu first opens. */
+  menuPostCard?: Type<unknown>;
+  private menuPostCardLoad?: Promise<void>;
+
   constructor() {
     this.initializeApp();
   }
@@ -70,6 +74,23 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     // Not waiting for the platform: the first requests may go out before the plugins start.
     void this.settings.initializeApp();
+  }
+
+  /**
+   * Fetches the feed's card before the menu shows; the card's code stays out
+   * of the start (the home screen's feed fetches the same chunk).
+   */
+  loadMenuPostCard(): Promise<void> {
+    this.menuPostCardLoad ??= import('./components/shared.module')
+      .then((m) => {
+        this.menuPostCard = m.LivePostComponent;
+      })
+      .catch((err: unknown) => {
+        // The chunk did not come (offline): the next opening tries again.
+        console.warn('Side menu feed not loaded:', err);
+        this.menuPostCardLoad = undefined;
+      });
+    return this.menuPostCardLoad;
   }
 
   /** The side menu's close step: it shows the site's side-menu icons again. */
@@ -104,7 +125,7 @@ export class AppComponent implements OnInit {
 
   /** Carries out a row's icon, then closes the menu, unless the icon filled the menu anew. */
   openMenuIcon(icon: NavIcon): void {
-    void this.iconRouter.navigate(icon);
+    void this.iconRouter.tap(icon);
     if (!fillsMenu(icon)) {
       this.menuCtrl.close().catch(() => undefined);
     }

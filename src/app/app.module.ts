@@ -1,38 +1,51 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import {
+  EnvironmentInjector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+  runInInjectionContext,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonicRouteStrategy,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { installTestHooks } from './testing/test-hooks';
-import {
-  LINK_PICKER_IMPORTS,
-  LinkPickerComponent,
-} from './components/link-picker/link-picker.component';
-import { SharedModule } from './components/shared.module';
-import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
-import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
-import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
-import { LoginPageModule } from './pages/login/login.module';
-import { SignupPageModule } from './pages/login/signup/signup.module';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
+// Set only by the browser-test builds (scripts/build-e2e.mjs).
+declare const DEMO_SITE_ORIGIN: string | undefined;
+
+/**
+ * Browser-test builds fetch their hooks after the start: the services the
+ * hooks reach belong to later screens, not to the first one.
+ */
+function installTestHooksLater(): void {
+  if (typeof DEMO_SITE_ORIGIN !== 'string') {
+    return;
+  }
+  const injector = inject(EnvironmentInjector);
+  void import('./testing/test-hooks').then((m) =>
+    runInInjectionContext(injector, m.installTestHooks),
+  );
+}
+
+// Only what the first screen draws is imported here: the side menu and the
+// outlet. Every screen, the modal ones included, is fetched on demand (see
+// the route table and services/modal-screens).
 @NgModule({
-  declarations: [AppComponent, LinkPickerComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonApp,
@@ -44,23 +57,13 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     IonLabel,
     IonRouterOutlet,
     AppRoutingModule,
-    // Screens opened as modals, and the two icon editors: in the main bundle.
-    LoginPageModule,
-    SignupPageModule,
-    ForgotpwPageModule,
-    FormsModule,
-    ReactiveFormsModule,
-    EditIconsPageModule,
-    EditIconPageModule,
-    SharedModule,
-    LINK_PICKER_IMPORTS,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideAppInitializer(installTestHooks),
+    provideAppInitializer(installTestHooksLater),
     DEVICE_FAKE_PROVIDERS,
   ],
   bootstrap: [AppComponent],

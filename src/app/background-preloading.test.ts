@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 
 import { BackgroundPreloading, SETTLE_MS, START_UP_LIMIT_MS } from './background-preloading';
+import { ModalScreensService, ScreenLoader } from './services/modal-screens/modal-screens.service';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -11,11 +12,25 @@ class BlankPage {}
 describe('BackgroundPreloading', () => {
   let loads: string[];
   let idleCallbacks: (() => void)[];
+  /** The modal screens' loaders the strategy finds registered. */
+  let modalScreens: ScreenLoader[];
+
+  /** A modal screen's loader that notes its fetch. */
+  function screen(name: string, fails = false): ScreenLoader {
+    return async () => {
+      loads.push(name);
+      if (fails) {
+        throw new Error('chunk not fetched');
+      }
+      return BlankPage;
+    };
+  }
 
   beforeEach(() => {
     vi.useFakeTimers();
     loads = [];
     idleCallbacks = [];
+    modalScreens = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
     TestBed.configureTestingModule({
       providers: [
@@ -23,6 +38,7 @@ describe('BackgroundPreloading', () => {
           { path: 'loading-page', component: BlankPage },
           { path: 'home', component: BlankPage },
         ]),
+        { provide: ModalScreensService, useValue: { registered: () => modalScreens } },
       ],
     });
   });
@@ -101,5 +117,29 @@ describe('BackgroundPreloading', () => {
     await vi.advanceTimersByTimeAsync(200 + SETTLE_MS);
     await idleTurn();
     expect(loads).toEqual(['news']);
+  });
+
+  it('fetches the modal screens first, one per idle turn after the settle; a failed one is skipped', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    modalScreens = [screen('login'), screen('signup', true), screen('subscriptions')];
+    await navigate('/loading-page');
+    const strategy = TestBed.inject(BackgroundPreloading);
+    preload(strategy, 'news');
+    await idleTurn();
+    expect(loads).toEqual([]);
+
+    await navigate('/home');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    await idleTurn();
+    expect(loads).toEqual(['login']);
+    await idleTurn();
+    await idleTurn();
+    expect(loads).toEqual(['login', 'signup', 'subscriptions']);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Preloading a modal screen failed:',
+      expect.any(Error),
+    );
+    await idleTurn();
+    expect(loads).toEqual(['login', 'signup', 'subscriptions', 'news']);
   });
 });

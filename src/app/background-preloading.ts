@@ -2,6 +2,8 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, from, switchMap } from 'rxjs';
 
+import { ModalScreensService, preloadScreen } from './services/modal-screens/modal-screens.service';
+
 /** The blank screen the start-up runs on; preloading waits until the app has left it. */
 const START_SCREEN = '/loading-page';
 /** Preloading starts after this long even when the start-up stays on its screen (a failed start). */
@@ -14,7 +16,8 @@ const IDLE_LIMIT_MS = 2_000;
 /**
  * Fetches every lazily loaded screen in the background, as PreloadAllModules
  * does, but only once the start-up has reached its first real screen, and one
- * screen per idle period of the browser. Fetched and set up all at once while
+ * screen per idle period of the browser. The modal screens (services/modal-screens)
+ * come first: they are what a tap on the first screen opens without a route. Fetched and set up all at once while
  * the start-up still ran, they held a slow phone's main thread for over a
  * second and the home screen came that much later.
  *
@@ -25,16 +28,28 @@ const IDLE_LIMIT_MS = 2_000;
 export class BackgroundPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly modalScreens = inject(ModalScreensService);
   /** The previous screen's turn: each waits for it, so only one is set up at a time. */
   private queue: Promise<void> = this.startUpLeft();
+
+  constructor() {
+    for (const load of this.modalScreens.registered()) {
+      void this.nextTurn().then(() => this.zone.run(() => preloadScreen(load)));
+    }
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preloadFirst'] === true) {
       return load();
     }
+    return from(this.nextTurn()).pipe(switchMap(() => this.zone.run(load)));
+  }
+
+  /** Resolves in the idle period after the previous turn's. */
+  private nextTurn(): Promise<void> {
     const turn = this.queue.then(() => this.idle());
     this.queue = turn;
-    return from(turn).pipe(switchMap(() => this.zone.run(load)));
+    return turn;
   }
 
   /**

@@ -32,6 +32,8 @@ export interface BuildSettings {
   DEMO_SCHOOL: number;
   /** Tag by which the site server recognises this app's sign-ups. */
   SIGNUP_CLIENT_TYPE: string;
+  /** Host of the public map service that gives driving directions. */
+  MAP_SERVICE_HOST: string;
   /**
    * Origins the site servers answer from, for the content security policy.
    * Empty allows any https origin: the directory names the site at run time.

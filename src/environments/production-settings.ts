@@ -32,6 +32,7 @@ export const productionSettings: BuildSettings = {
   // district: the demonstration site shown in desktop mode without a state
   DEMO_SCHOOL: 1000,
   SIGNUP_CLIENT_TYPE: 'app',
+  MAP_SERVICE_HOST: 'www.google.com',
   // district: the site server's origin (e.g. 'https://www.example.k12.us') narrows the
   // content security policy; empty allows any https site, as a global build needs
   SITE_ORIGINS: [],

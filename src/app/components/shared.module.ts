@@ -1,15 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonLabel,
-  IonRow,
-} from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { IonClickDirective } from '../directives/ion-click.directive';
 import { SiteLinksDirective } from '../directives/site-links.directive';
@@ -36,3 +34,5 @@ import { LivePostComponent } from './live-post/live-post.component';
   exports: [LivePostComponent, IonClickDirective, SiteLinksDirective],
 })
 export class SharedModule {}
+
+export { LivePostComponent };

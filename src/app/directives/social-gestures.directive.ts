@@ -9,7 +9,8 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { Gesture, GestureController, GestureDetail } from '@ionic/angular';
+import type { Gesture, GestureDetail } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
 
 /** The settings of one gesture the directive can recognise. */
 export interface DirectiveGesture {

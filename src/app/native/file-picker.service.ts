@@ -11,11 +11,11 @@ import { PlatformService } from './platform.service';
 export class FilePickerService {
   private readonly platform = inject(PlatformService);
 
-  /** Resolves with the chosen file; rejects when the user cancels. */
-  async pickFile(): Promise<DeviceFile> {
+  /** Resolves with the chosen file, of one of `types` when given; rejects when the user cancels. */
+  async pickFile(types?: string[]): Promise<DeviceFile> {
     // Loaded on first use: only editors upload files.
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-    const { files } = await FilePicker.pickFiles({ limit: 1, readData: false });
+    const { files } = await FilePicker.pickFiles({ limit: 1, readData: false, types });
     const file = files[0];
     if (!file) {
       throw new Error('no file chosen');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** What the app runs on: a desktop browser, the native shell, iOS or Android. */
 @Injectable({ providedIn: 'root' })

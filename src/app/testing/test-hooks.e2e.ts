@@ -1,6 +1,5 @@
 import { Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 
 import { LinkPickerResult } from '../services/editor-links/link';
 import { openLinkPicker } from '../components/link-picker/open-link-picker';
@@ -8,7 +7,8 @@ import { ChatService } from '../services/chat/chat.service';
 import { SubscriptionsMgrService } from '../services/content/subscriptions-mgr.service';
 import { DistrictInfoService } from '../services/district-info/district-info.service';
 import { EditorLinksService } from '../services/editor-links/editor-links.service';
-import { SettingsService } from '../services/settings/settings.service';
+import { ModalScreensService } from '../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../services/modal-screens/screens';
 import { ThemeService } from '../services/theme/theme.service';
 
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
@@ -18,12 +18,12 @@ declare const DEMO_SITE_ORIGIN: string | undefined;
 export interface TestHooks {
   /** An in-app navigation, as a screen or icon makes it, with the state it hands over. */
   navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
-  /** A switch of the active school as the school list makes it, ending on the home screen. */
-  switchSchool(schoolID: number): Promise<boolean>;
   /** The theme service, as the theme editors use it. */
   themeCtrl: ThemeService;
   /** The link picker, opened as the editors open it; settles with what it closes with. */
   openLinkPicker(): Promise<LinkPickerResult | undefined>;
+  /** A modal screen of the table, opened as its opener does; settles once it shows. */
+  openModalScreen(name: keyof typeof modalScreens): Promise<void>;
   /** The chat service, as the chat screens use it (created on first use, as in the app). */
   readonly chatCtrl: ChatService;
   /** The editor links, as the editors use them (created on first use, as in the app). */
@@ -45,18 +45,16 @@ export function installTestHooks(): void {
   }
   const router = inject(Router);
   const zone = inject(NgZone);
-  const settings = inject(SettingsService);
-  const modalCtrl = inject(ModalController);
+  const screens = inject(ModalScreensService);
   const injector = inject(Injector);
   const hooks: TestHooks = {
     navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
-    switchSchool: (schoolID) =>
-      zone.run(async () => {
-        await settings.setActiveSchool(schoolID);
-        return router.navigateByUrl('/home');
-      }),
     themeCtrl: inject(ThemeService),
-    openLinkPicker: () => zone.run(() => openLinkPicker(modalCtrl)),
+    openLinkPicker: () => zone.run(() => openLinkPicker(screens)),
+    openModalScreen: (name) =>
+      zone.run(async () => {
+        await screens.present(modalScreens[name]);
+      }),
     get chatCtrl() {
       return injector.get(ChatService);
     },

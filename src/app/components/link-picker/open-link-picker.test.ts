@@ -1,35 +1,42 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LinkPickerComponent } from './link-picker.component';
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
 import { openLinkPicker } from './open-link-picker';
 
 describe('openLinkPicker', () => {
-  function fakeModals(data: unknown) {
-    const create = vi.fn(async () => ({
-      present: async () => undefined,
-      onDidDismiss: async () => ({ data }),
-    }));
-    return { create, modalCtrl: { create } as unknown as ModalController };
+  function fakeScreens(data: unknown) {
+    const open = vi.fn(async () => ({ data: data ?? undefined, role: undefined }));
+    return { open, screens: { open } as unknown as ModalScreensService };
   }
 
-  it('opens the picker with no inputs and gives its result', async () => {
+  it('opens the picker on demand with no inputs and gives its result', async () => {
     const result = { type: 'Pages', data: { fileURL: '/district/1-Home.html' } };
-    const { create, modalCtrl } = fakeModals(result);
-    await expect(openLinkPicker(modalCtrl)).resolves.toBe(result);
-    expect(create).toHaveBeenCalledWith({ component: LinkPickerComponent });
+    const { open, screens } = fakeScreens(result);
+    await expect(openLinkPicker(screens)).resolves.toBe(result);
+    expect(open).toHaveBeenCalledWith(modalScreens.linkPicker);
   });
 
   it('opens the picker on the list a picture field asks for', async () => {
-    const { create, modalCtrl } = fakeModals(null);
-    await openLinkPicker(modalCtrl, 'Images');
-    expect(create).toHaveBeenCalledWith({
-      component: LinkPickerComponent,
-      componentProps: { method: 'Images' },
-    });
+    const { open, screens } = fakeScreens(null);
+    await openLinkPicker(screens, 'Images');
+    expect(open).toHaveBeenCalledWith(modalScreens.linkPicker, { method: 'Images' });
   });
 
   it('gives nothing when the picker was closed without a choice', async () => {
-    const { modalCtrl } = fakeModals(null);
-    await expect(openLinkPicker(modalCtrl)).resolves.toBeUndefined();
+    const { screens } = fakeScreens(null);
+    await expect(openLinkPicker(screens)).resolves.toBeUndefined();
   });
+
+  it('opens the picker on demand through a modal controller too', async () => {
+    const result = { type: 'Files', data: { fileURL: '/docs/a.pdf' } };
+    const create = vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: result }),
+    }));
+    const modalCtrl = { create } as unknown as ModalController;
+    await expect(openLinkPicker(modalCtrl)).resolves.toBe(result);
+    expect(create).toHaveBeenCalledWith({ component: await modalScreens.linkPicker() });
+    // The picker's module is imported for real: its first load takes a while.
+  }, 20_000);
 });

@@ -1,23 +1,30 @@
-import { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
 import { LinkPickerResult } from '../../services/editor-links/link';
 import { LinkSourceName } from '../../services/editor-links/link-source';
-import { LinkPickerComponent } from './link-picker.component';
 
 /**
- * Opens the link picker as a modal screen and resolves with its result, or
- * with nothing when it was closed without a choice. `method` names the list
- * it opens on ("Images" for a picture field).
+ * Opens the link picker as a modal screen (its code is fetched on first use)
+ * and resolves with its result, or with nothing when it was closed without a
+ * choice. Callers pass the modal screens service; a screen that holds a modal
+ * controller may pass that instead. `method` names the list it opens on
+ * ("Images" for a picture field).
  */
 export async function openLinkPicker(
-  modalCtrl: ModalController,
+  opener: ModalScreensService | ModalController,
   method?: LinkSourceName,
 ): Promise<LinkPickerResult | undefined> {
-  const modal = await modalCtrl.create(
-    method
-      ? { component: LinkPickerComponent, componentProps: { method } }
-      : { component: LinkPickerComponent },
-  );
+  const componentProps = method ? { method } : undefined;
+  if ('open' in opener) {
+    const { data } = componentProps
+      ? await opener.open<LinkPickerResult>(modalScreens.linkPicker, componentProps)
+      : await opener.open<LinkPickerResult>(modalScreens.linkPicker);
+    return data;
+  }
+  const component = await modalScreens.linkPicker();
+  const modal = await opener.create(componentProps ? { component, componentProps } : { component });
   await modal.present();
   const { data } = await modal.onDidDismiss<LinkPickerResult>();
   return data ?? undefined;

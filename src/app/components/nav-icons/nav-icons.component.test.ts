@@ -24,7 +24,7 @@ function setup(theme: Record<string, unknown>) {
       { provide: ThemeService, useValue: themeCtrl },
       { provide: SettingsService, useValue: settings },
       { provide: DistrictInfoService, useValue: { district: { districtURL: 'https://s.org' } } },
-      { provide: IconRouterService, useValue: { navigate: vi.fn() } },
+      { provide: IconRouterService, useValue: { navigate: vi.fn(), tap: vi.fn() } },
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
     ],

@@ -9,7 +9,10 @@ import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-gr
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { IonContent, IonIcon, IonLabel, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavIconsComponent } from '../../components/nav-icons/nav-icons.component';
 import { SharedModule } from '../../components/shared.module';

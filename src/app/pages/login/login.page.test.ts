@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { User } from '../../services/user/user';
 import { UserService } from '../../services/user/user.service';
@@ -49,6 +50,17 @@ describe('LoginPage', () => {
         { provide: UserService, useValue: userCtrl },
         { provide: DistrictInfoService, useValue: districtCtrl },
         { provide: ModalController, useValue: modalCtrl },
+        {
+          // The screen's module is fetched by the real service; here it opens at once.
+          provide: ModalScreensService,
+          useValue: {
+            present: async () => {
+              const shown = await modalCtrl.create();
+              await shown.present();
+              return shown;
+            },
+          },
+        },
         { provide: NavController, useValue: { navigateBack: vi.fn() } },
         { provide: StorageService, useValue: { clear: async () => calls.push('clear') } },
         { provide: ElementRef, useValue: new ElementRef(host) },

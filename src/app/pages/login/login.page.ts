@@ -1,14 +1,17 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, personCircle } from 'ionicons/icons';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import {
+  ModalScreensService,
+  ScreenLoader,
+} from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
 import { StorageService } from '../../services/storage/storage.service';
 import { UserService } from '../../services/user/user.service';
-import { ForgotpwPage } from './forgotpw/forgotpw.page';
 import { closeScreen } from './modal-close';
-import { SignupPage } from './signup/signup.page';
 
 /** What the login screen closes with. */
 export interface LoginResult {
@@ -32,7 +35,7 @@ addIcons({ arrowBack, personCircle });
 export class LoginPage {
   readonly userCtrl = inject(UserService);
   readonly districtCtrl = inject(DistrictInfoService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -95,7 +98,7 @@ export class LoginPage {
   }
 
   async register(): Promise<void> {
-    const result = await this.openModal<SignupResult>(SignupPage);
+    const result = await this.openModal<SignupResult>(modalScreens.signup);
     if (result && this.tutorialLogin) {
       this.busy = true;
       // Lets the sign-up screen finish closing before this one closes.
@@ -106,7 +109,7 @@ export class LoginPage {
   }
 
   async forgotPW(): Promise<void> {
-    await this.openModal(ForgotpwPage);
+    await this.openModal(modalScreens.forgotpw);
   }
 
   async close(leaveRoute = true): Promise<void> {
@@ -120,16 +123,13 @@ export class LoginPage {
   }
 
   /** Opens a screen above this one and waits until it closes; a second tap opens nothing. */
-  private async openModal<T>(
-    component: typeof SignupPage | typeof ForgotpwPage,
-  ): Promise<T | undefined> {
+  private async openModal<T>(screen: ScreenLoader): Promise<T | undefined> {
     if (this.busy) {
       return undefined;
     }
     this.busy = true;
     try {
-      const modal = await this.modalCtrl.create({ component });
-      await modal.present();
+      const modal = await this.modalScreens.present(screen);
       this.busy = false;
       const { data } = await modal.onDidDismiss<T>();
       return data ?? undefined;

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -9,11 +9,12 @@ import Swiper from 'swiper';
 import { CoreModule } from '../../services/content/core-module';
 import { SubscriptionsMgrService } from '../../services/content/subscriptions-mgr.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
+import { modalScreens } from '../../services/modal-screens/screens';
 import { SchoolInfo } from '../../services/district-info/schools';
 import { SettingsService } from '../../services/settings/settings.service';
 import { StorageService } from '../../services/storage/storage.service';
 import { UserService } from '../../services/user/user.service';
-import { LoginPage } from '../login/login.page';
 
 const TUTORIAL_KEY = 'ion_did_tutorial';
 const SIGN_IN_SLIDE = 1;
@@ -37,7 +38,7 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
   private readonly subscriptionCtrl = inject(SubscriptionsMgrService);
   private readonly storage = inject(StorageService);
   private readonly menuCtrl = inject(MenuController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
   private readonly router = inject(Router);
 
   @ViewChild('slides', { static: true }) slidesEl!: ElementRef<HTMLElement>;
@@ -138,12 +139,7 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
 
   async signIn(): Promise<void> {
     try {
-      const modal = await this.modalCtrl.create({
-        component: LoginPage,
-        componentProps: { tutorialLogin: true },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
+      await this.modalScreens.open(modalScreens.login, { tutorialLogin: true });
     } catch (err) {
       // The login screen could not open; the slide stays as it is.
       console.warn('Login screen failed:', err);

@@ -228,9 +228,12 @@ describe('SubscriptionsMgrService', () => {
     expect(toasts).toEqual(['Please sign in to change your subscriptions.']);
   });
 
-  it('fails a change the site refuses, without a refetch', async () => {
+  it.each([
+    ['an HTTP error', 'x', 500],
+    ['a reply that says it failed', '{"success":false,"error":"Unknown subscriber"}', 200],
+  ])('fails a change the site refuses (%s), without a refetch', async (_, body, status) => {
     const done = service.updateModSubscription(CoreModule.Alert, 3);
-    (await nextRequest(http, ALERTS)).flush('x', { status: 500, statusText: 'err' });
+    (await nextRequest(http, ALERTS)).flush(body, { status, statusText: 'x' });
     await expect(done).rejects.toThrow();
     http.expectNone(API);
   });

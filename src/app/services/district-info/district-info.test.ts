@@ -77,4 +77,13 @@ describe('Schools', () => {
     expect(seven.alias).toBe('oakwood');
     expect(seven.logoURL).toBe('http://maple.example.org/img/1.svg');
   });
+
+  it.each([
+    ['a path that makes the site a user name', '@evil.example/logo.svg'],
+    ['a path read as another host', '//evil.example/logo.svg'],
+    ['no text at all', { src: '/img/1.svg' }],
+  ])('gives no logo for %s', (_label, logoURL) => {
+    const other = new SchoolInfo({ id: 4, name: 'Four', shortName: 'four', logoURL }, district);
+    expect(other.logoURL).toBe('');
+  });
 });

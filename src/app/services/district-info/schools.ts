@@ -1,3 +1,4 @@
+import { siteAddress } from '../icon-router/icon-address';
 import { JsonRecord } from '../request/json-record';
 import { DistrictInfo } from './district-info';
 
@@ -37,7 +38,12 @@ export class SchoolInfo {
     this.streetAddress = item['streetAddress'];
     this.zip = item['zip'];
     this.groupName = item['groupName'];
-    this.logoURL = district.districtURL + (item['logoURL'] ?? '');
+    // No picture path, or one that would leave the site's host, gives no logo at all.
+    const logoPath = item['logoURL'];
+    this.logoURL =
+      typeof logoPath === 'string' && logoPath !== ''
+        ? (siteAddress(logoPath, district.districtURL) ?? '')
+        : '';
     this.description = item['description'];
     this.chatIsEnabled = item['chatEnabled'];
     this.schoolURL =

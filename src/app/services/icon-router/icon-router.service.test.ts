@@ -303,3 +303,20 @@ describe('IconRouterService documents', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('IconRouterService.tap', () => {
+  it('carries out the icon only after the next frame has painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const { service, log } = setup();
+    const done = service.tap({ type: 'Module', data: 'news' } as NavIcon);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual([]);
+    frames.shift()?.(0);
+    await done;
+    expect(log).toEqual(['route /news']);
+    vi.unstubAllGlobals();
+  });
+});

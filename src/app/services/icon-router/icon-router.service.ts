@@ -1,16 +1,19 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { FileOpenerService } from '../../native/file-opener.service';
 import { FilesService } from '../../native/files.service';
 import { InAppBrowserService } from '../../native/in-app-browser.service';
 import { MessageBoxService } from '../../native/message-box.service';
-import { LoginPage } from '../../pages/login/login.page';
 import { DistrictInfoService } from '../district-info/district-info.service';
+import { ModalScreensService } from '../modal-screens/modal-screens.service';
+import { modalScreens } from '../modal-screens/screens';
+import { OverlaysService } from '../overlays/overlays.service';
 import { isRecord } from '../request/json-record';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
+import { afterNextPaint } from './after-paint';
 import {
   dataText,
   documentFileName,
@@ -32,7 +35,7 @@ export class IconRouterService {
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlaysService);
   private readonly files = inject(FilesService);
   private readonly fileOpener = inject(FileOpenerService);
   private readonly browser = inject(InAppBrowserService);
@@ -51,6 +54,15 @@ export class IconRouterService {
       // A route that no screen has, or a menu or dialog that failed to open.
       console.warn('Icon navigation failed:', err instanceof Error ? err.message : err);
     }
+  }
+
+  /**
+   * Carries out a tapped icon once the tap has painted: the screen it opens
+   * is set up in the frames after, so the tap answers at once.
+   */
+  async tap(icon: IconRecord): Promise<void> {
+    await afterNextPaint();
+    await this.navigate(icon);
   }
 
   /** Whether an address names a document that is downloaded and opened. */
@@ -107,8 +119,7 @@ export class IconRouterService {
     if (data === 'login') {
       // Resolved on use: the screens that only open documents and links
       // through this service need no modal machinery.
-      const modal = await this.injector.get(ModalController).create({ component: LoginPage });
-      await modal.present();
+      await this.injector.get(ModalScreensService).present(modalScreens.login);
       return;
     }
     await this.router.navigateByUrl('/' + data);
@@ -176,7 +187,8 @@ export class IconRouterService {
   }
 
   private async downloadAndOpen(url: string, fileName: string): Promise<void> {
-    const loader = await this.loadingCtrl.create({ message: 'Loading Document...' });
+    const loaders = await this.overlays.loaders();
+    const loader = await loaders.create({ message: 'Loading Document...' });
     await loader.present();
     let file;
     try {

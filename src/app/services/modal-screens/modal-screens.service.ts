@@ -1,5 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { modalScreens } from './screens';
 
 /** Fetches a modal screen's code: a dynamic import of its module that resolves with the component. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -8,6 +10,12 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 export interface ModalResult<T> {
   data: T | undefined;
   role: string | undefined;
+}
+
+/** How the modal is shown, as the modal controller takes it. */
+export interface ModalScreenOptions {
+  cssClass?: string;
+  backdropDismiss?: boolean;
 }
 
 /**
@@ -19,13 +27,18 @@ export interface ModalResult<T> {
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loaders = new Set<ScreenLoader>();
+  private readonly loaders = new Set<ScreenLoader>(Object.values(modalScreens));
+  /**
+   * Screens on their way to the display. A second tap while the first still
+   * waits for the module gets the same modal instead of a second copy.
+   */
+  private readonly opening = new Map<ScreenLoader, Promise<HTMLIonModalElement>>();
 
   /** Opens the screen and resolves with its result once it has closed. */
   async open<T>(
     load: ScreenLoader,
     componentProps?: Record<string, unknown>,
-    options: { cssClass?: string; backdropDismiss?: boolean } = {},
+    options: ModalScreenOptions = {},
   ): Promise<ModalResult<T>> {
     const modal = await this.present(load, componentProps, options);
     const { data, role } = await modal.onDidDismiss<T>();
@@ -33,16 +46,21 @@ export class ModalScreensService {
   }
 
   /** Opens the screen and resolves once it shows, with the modal to wait on. */
-  async present(
+  present(
     load: ScreenLoader,
     componentProps?: Record<string, unknown>,
-    options: { cssClass?: string; backdropDismiss?: boolean } = {},
+    options: ModalScreenOptions = {},
   ): Promise<HTMLIonModalElement> {
+    const pending = this.opening.get(load);
+    if (pending) {
+      return pending;
+    }
     this.loaders.add(load);
-    const component = await load();
-    const modal = await this.modalCtrl.create({ component, componentProps, ...options });
-    await modal.present();
-    return modal;
+    const shown = this.create(load, componentProps, options).finally(() =>
+      this.opening.delete(load),
+    );
+    this.opening.set(load, shown);
+    return shown;
   }
 
   /** Remembers a screen's loader so background preloading can fetch it. */
@@ -50,15 +68,36 @@ export class ModalScreensService {
     loaders.forEach((load) => this.loaders.add(load));
   }
 
+  /** The loaders preloading fetches: every screen of the table and each one registered. */
+  registered(): ScreenLoader[] {
+    return [...this.loaders];
+  }
+
   /** Fetches every registered screen's code (each import is fetched once by the browser). */
   async preloadAll(): Promise<void> {
     for (const load of this.loaders) {
-      try {
-        await load();
-      } catch (err) {
-        // A chunk that fails to fetch now is fetched again when it is opened.
-        console.warn('Preloading a modal screen failed:', err);
-      }
+      await preloadScreen(load);
     }
+  }
+
+  private async create(
+    load: ScreenLoader,
+    componentProps: Record<string, unknown> | undefined,
+    options: ModalScreenOptions,
+  ): Promise<HTMLIonModalElement> {
+    const component = await load();
+    const modal = await this.modalCtrl.create({ component, componentProps, ...options });
+    await modal.present();
+    return modal;
+  }
+}
+
+/** Fetches one screen's code; never rejects. */
+export async function preloadScreen(load: ScreenLoader): Promise<void> {
+  try {
+    await load();
+  } catch (err) {
+    // A chunk that fails to fetch now is fetched again when it is opened.
+    console.warn('Preloading a modal screen failed:', err);
   }
 }

@@ -1,4 +1,4 @@
-import { ScreenLoader } from './modal-screens.service';
+import type { ScreenLoader } from './modal-screens.service';
 
 /**
  * The modal screens of the app, each fetched on demand. Openers pass these
@@ -23,6 +23,8 @@ export const modalScreens = {
   addNews: () => import('../../pages/news/add-news/add-news.module').then((m) => m.AddNewsPage),
   addAlert: () =>
     import('../../pages/alert-list/add-alert/add-alert.module').then((m) => m.AddAlertPage),
+  linkPicker: () =>
+    import('../../components/link-picker/link-picker.module').then((m) => m.LinkPickerComponent),
   mediaRecorder: () =>
     import('../../components/media-recorder/media-recorder.module').then(
       (m) => m.MediaRecorderComponent,

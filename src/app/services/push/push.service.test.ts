@@ -151,10 +151,13 @@ describe('PushService', () => {
     push.notification$.next({ body: 'Snow day' });
     push.notification$.next({});
     await settle();
-    expect(alerts.map((a) => [a.header, a.message])).toEqual([
-      ['New Notification', 'Snow day'],
-      ['New Notification', ''],
-    ]);
+    // The alert's code is fetched on first use.
+    await vi.waitFor(() =>
+      expect(alerts.map((a) => [a.header, a.message])).toEqual([
+        ['New Notification', 'Snow day'],
+        ['New Notification', ''],
+      ]),
+    );
     expect(alerts[0].buttons.map((b) => [b.text, b.role])).toEqual([
       ['OK', 'cancel'],
       ['View Alerts', undefined],

@@ -1,9 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 
 import { PushNotificationsService } from '../../native/push-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { UserService } from '../user/user.service';
 
 /** Push registration and incoming notifications, on a phone only. */
@@ -12,7 +12,7 @@ export class PushService {
   private readonly push = inject(PushNotificationsService);
   private readonly userCtrl = inject(UserService);
   private readonly districtCtrl = inject(DistrictInfoService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
 
@@ -47,7 +47,8 @@ export class PushService {
   }
 
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header: 'New Notification',
       message,
       buttons: [

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
 import { DEMO_SCHOOL } from '../../globals';
@@ -8,6 +9,7 @@ import { PlatformService } from '../../native/platform.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
 import { SocialPostsService } from '../content/social-posts.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
+import { afterNextPaint } from '../icon-router/after-paint';
 import { SchoolInfo } from '../district-info/schools';
 import { RefreshService } from '../refresh/refresh.service';
 import {
@@ -65,13 +67,19 @@ export class SettingsService {
   /** Whether the last start-up could not reach the district's server; the loading screen offers a retry. */
   startupFailed = false;
 
-  async loadSettings(force = false): Promise<LoadedSettings> {
+  /**
+   * Loads the theme, the icons and slides, then the side-menu icons, one
+   * request after the other. `gridReady` runs as soon as the home grid can be
+   * drawn (theme, icons and slides in), while the later requests go on.
+   */
+  async loadSettings(force = false, gridReady?: () => void): Promise<LoadedSettings> {
     if (!this.districtCtrl.activeSchool) {
       const saved = await this.storage.get<number | string>(ACTIVE_SCHOOL_KEY);
       this.districtCtrl.activeSchool = this.findSchool(saved ?? DISTRICT_SCHOOL_ID);
     }
     const theme = await this.themeCtrl.assertThemeLoaded(force);
     const iconsAndSlides = await this.loadIconsAndSlides(force);
+    gridReady?.();
     const sideNav = await this.loadSideNavIcons(force);
     // The feed fills in on its own; a failure leaves it empty.
     this.socialCtrl.getPosts().catch(() => undefined);
@@ -194,6 +202,7 @@ export class SettingsService {
   }
 
   async openLeftNav(): Promise<void> {
+    await afterNextPaint();
     this.displaySideLiveFeed = false;
     this.activeSideNavIcons = this.sideNavIcons ?? [];
     await this.menuCtrl.open();
@@ -205,9 +214,7 @@ export class SettingsService {
     if (desktop) {
       await this.startDesktop();
       this.userCtrl.startupUserSettled();
-      await this.loadSettings(true);
-      await this.splashScreen.hide();
-      await this.openFirstScreen('/home');
+      await this.loadSettingsAndOpenHome();
       return undefined;
     }
 
@@ -221,14 +228,34 @@ export class SettingsService {
     await this.userCtrl.getUser();
     this.userCtrl.startupUserSettled();
     if (await this.storage.get(TUTORIAL_KEY)) {
-      await this.loadSettings(true);
-      await this.splashScreen.hide();
-      await this.openFirstScreen('/home');
+      await this.loadSettingsAndOpenHome();
       return true;
     }
     await this.splashScreen.hide();
     await this.openFirstScreen('/tutorial');
     return undefined;
+  }
+
+  /**
+   * The home screen opens as soon as its grid can be drawn; the side-menu
+   * icons and the feed fill in when their replies come. A failure of any of
+   * them still fails the start-up (the loading screen offers a retry).
+   */
+  private async loadSettingsAndOpenHome(): Promise<void> {
+    let opened: Promise<void> | undefined;
+    try {
+      await this.loadSettings(true, () => {
+        opened = this.splashScreen.hide().then(() => this.openFirstScreen('/home'));
+        // Awaited below; a rejection before then must not count as unhandled.
+        opened.catch(() => undefined);
+      });
+    } catch (err) {
+      // A later request failed: home must have opened before the failure
+      // takes the start back to the loading screen and its retry.
+      await opened?.catch(() => undefined);
+      throw err;
+    }
+    await opened;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** The app's one way to show a fixed text as a toast for a set time. */
 @Injectable({ providedIn: 'root' })

@@ -175,9 +175,12 @@ describe('UserService', () => {
       const user = await done;
       expect(user).toMatchObject({ UserID: 'user_5', loggedIn: true, firstName: 'Ann' });
       expect(service.user).toEqual(user);
-      expect(toasts).toEqual([
-        { message: 'Successfully Logged In!', duration: 500, position: 'top' },
-      ]);
+      // The toast's code is fetched on first use.
+      await vi.waitFor(() =>
+        expect(toasts).toEqual([
+          { message: 'Successfully Logged In!', duration: 500, position: 'top' },
+        ]),
+      );
       expect(refreshes).toEqual([false]);
       expect(changes).toHaveLength(1);
       await vi.waitFor(() => expect(storage.stored('user')).toBeDefined());
@@ -190,7 +193,7 @@ describe('UserService', () => {
       const done = service.login('', '', API);
       (await nextRequest(API)).flush({ success: false, user: { type: 'user', dbid: 2 } });
       await expect(done).rejects.toThrow('Failed to login');
-      expect(toasts.map((t) => t.message)).toEqual(['Login Failed!']);
+      await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Login Failed!']));
       expect(service.user).toBe(before);
       expect(refreshes).toEqual([]);
     });

@@ -1,9 +1,241 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { MAP_SERVICE_HOST } from '../../../globals';
+import { InAppBrowserService } from '../../../native/in-app-browser.service';
+import { DistrictInfoService } from '../../../services/district-info/district-info.service';
+import { GcdRecord } from '../../../services/district-info/gcd-record';
+import { SchoolInfo } from '../../../services/district-info/schools';
+import { JsonRecord, isRecord } from '../../../services/request/site-request.service';
+import { UNKNOWN_SCHOOL_TEXT } from '../school-messages';
+import {
+  cityLine,
+  dialAddress,
+  directionsAddress,
+  faxAddress,
+  formatNumber,
+  mailAddress,
+} from './contact-links';
+import { gcdCategory, groupRecords, matchesSearch, staffInitial, textOf } from './directory-groups';
+import { onSite } from './site-links';
+import { ToastService } from '../../../services/toast/toast.service';
+
+export type GcdFilter = 'all' | 'class' | 'dept';
+export const STAFF_FAILED_TEXT = 'The staff list could not be loaded. Please try again later.';
+export const GCDS_FAILED_TEXT = 'The list could not be loaded. Please try again later.';
+
+/** One school: its contact card, its staff by initial, or its groups, classes and departments. */
 @Component({
   selector: 'app-school-detail',
   templateUrl: './school-detail.page.html',
   styleUrls: ['./school-detail.page.scss'],
   standalone: false,
 })
-export class SchoolDetailPage {}
+export class SchoolDetailPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly toasts = inject(ToastService);
+  private readonly districtCtrl = inject(DistrictInfoService);
+  private readonly browser = inject(InAppBrowserService);
+
+  method = '';
+  id = '';
+  school?: SchoolInfo;
+  gcdFilter: GcdFilter = 'all';
+  searchTerms = '';
+  staffList: Record<string, JsonRecord[]> = {};
+  lastInitials: string[] = [];
+  /** Whether the staff list has arrived and been grouped. */
+  dataIsLoaded = false;
+  gcdList: Record<string, GcdRecord[]> = {};
+  gcdCats: string[] = [];
+  /** The failure of the list in view, shown in place of the list. */
+  loadError = '';
+  readonly textOf = textOf;
+  readonly formatNumber = formatNumber;
+  /** Counts the list requests, so a late reply for an older choice is not shown. */
+  private requestNumber = 0;
+  private routeWatch?: Subscription;
+
+  get isGcdView(): boolean {
+    return ['gcds', 'class', 'dept'].includes(this.method);
+  }
+
+  get cityLine(): string {
+    return this.school ? cityLine(this.school) : '';
+  }
+
+  get logoAddress(): string | null {
+    return this.sameSite(this.school?.logoURL);
+  }
+
+  get mailLink(): string | null {
+    return mailAddress(this.school?.email);
+  }
+
+  get phoneLink(): string | null {
+    return dialAddress(this.school?.phone);
+  }
+
+  get faxLink(): string | null {
+    return faxAddress(this.school?.fax);
+  }
+
+  ngOnInit(): void {
+    this.routeWatch = this.route.paramMap.subscribe((params) => this.onRoute(params));
+  }
+
+  ngOnDestroy(): void {
+    this.routeWatch?.unsubscribe();
+    this.requestNumber++;
+  }
+
+  goHome(): void {
+    void this.navCtrl.navigateBack('/home');
+  }
+
+  onSearchInput(event: Event): void {
+    this.searchTerms = String((event.target as HTMLIonSearchbarElement).value ?? '');
+  }
+
+  onFilterChange(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    if (value !== this.gcdFilter) {
+      this.gcdFilter = value as GcdFilter;
+      void this.initGCDMode();
+    }
+  }
+
+  showsStaff(staffMember: JsonRecord): boolean {
+    return matchesSearch(staffMember['name'], this.searchTerms);
+  }
+
+  showsGcd(gcd: GcdRecord): boolean {
+    return matchesSearch(gcd.title, this.searchTerms);
+  }
+
+  async initStaffMode(): Promise<void> {
+    const school = this.school;
+    if (!school) {
+      return;
+    }
+    const request = ++this.requestNumber;
+    this.loadError = '';
+    try {
+      const staff = await this.districtCtrl.getStaffList(school.id);
+      if (request === this.requestNumber) {
+        this.generateStaffList(staff.filter(isRecord));
+      }
+    } catch (err) {
+      // The site did not answer with a list: say so rather than wait or show "no staff".
+      console.warn('Staff list failed:', err);
+      if (request === this.requestNumber) {
+        this.loadError = STAFF_FAILED_TEXT;
+      }
+    }
+  }
+
+  async initGCDMode(): Promise<void> {
+    const school = this.school;
+    if (!school) {
+      return;
+    }
+    const request = ++this.requestNumber;
+    this.loadError = '';
+    try {
+      const gcds = await this.districtCtrl.getGCDList(school.id, this.gcdFilter);
+      if (request === this.requestNumber) {
+        this.gcdList = {};
+        this.generateGCDList(gcds);
+      }
+    } catch (err) {
+      // As for the staff: a failure shows as one, not as an empty list.
+      console.warn('GCD list failed:', err);
+      if (request === this.requestNumber) {
+        this.gcdList = {};
+        this.gcdCats = [];
+        this.loadError = GCDS_FAILED_TEXT;
+      }
+    }
+  }
+
+  generateStaffList(staff: JsonRecord[]): void {
+    const { keys, groups } = groupRecords(staff, staffInitial);
+    this.staffList = groups;
+    this.lastInitials = keys;
+    this.dataIsLoaded = true;
+  }
+
+  generateGCDList(gcds: GcdRecord[]): void {
+    const { keys, groups } = groupRecords(gcds, gcdCategory);
+    this.gcdList = groups;
+    this.gcdCats = keys;
+  }
+
+  showStaffDetails(staffMember: JsonRecord): void {
+    this.districtCtrl.activeStaffMember = staffMember;
+    void this.router.navigateByUrl('/staff-details');
+  }
+
+  showGCDDetails(gcd: GcdRecord): void {
+    this.districtCtrl.activeGCD = gcd;
+    void this.router.navigateByUrl('/gcd-details');
+  }
+
+  /** Opens a page of the school's site; an address on another host opens nothing. */
+  navigate(url: unknown): void {
+    const address = this.sameSite(url);
+    if (address) {
+      void this.browser.open(address);
+    }
+  }
+
+  googleMapIt(): void {
+    if (this.school) {
+      void this.browser.open(directionsAddress(this.school, MAP_SERVICE_HOST));
+    }
+  }
+
+  private onRoute(params: ParamMap): void {
+    this.method = params.get('method') ?? '';
+    this.id = params.get('id') ?? '';
+    this.school = this.districtCtrl.getSchoolByID(this.id);
+    this.searchTerms = '';
+    if (!this.school) {
+      void this.refuseUnknownSchool();
+      return;
+    }
+    switch (this.method) {
+      case 'staff':
+        void this.initStaffMode();
+        break;
+      case 'gcds':
+        void this.initGCDMode();
+        break;
+      case 'dept':
+      case 'class':
+        this.gcdFilter = this.method;
+        void this.initGCDMode();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** An id that names no school of the site: back to the school list, with a word why. */
+  private async refuseUnknownSchool(): Promise<void> {
+    if (this.districtCtrl.getSchools().length === 0) {
+      // The site's schools are not in yet (an address opened before start-up ended).
+      return;
+    }
+    await this.toasts.show(UNKNOWN_SCHOOL_TEXT, 3000, 'top');
+    await this.router.navigate(['/school-list', this.method || 'contact'], { replaceUrl: true });
+  }
+
+  private sameSite(address: unknown): string | null {
+    return onSite(address, this.districtCtrl.district?.districtURL ?? '');
+  }
+}

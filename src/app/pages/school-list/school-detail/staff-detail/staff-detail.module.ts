@@ -1,6 +1,19 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { StaffDetailPageRoutingModule } from './staff-detail-routing.module';
 import { StaffDetailPage } from './staff-detail.page';
@@ -10,8 +23,16 @@ import { StaffDetailPage } from './staff-detail.page';
     CommonModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
     StaffDetailPageRoutingModule,
   ],
   declarations: [StaffDetailPage],

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+
+import { LINK_PICKER_IMPORTS, LinkPickerComponent } from './link-picker.component';
+
+/** The link picker with its Ionic parts: fetched when an editor first opens it. */
+@NgModule({
+  imports: [CommonModule, LINK_PICKER_IMPORTS],
+  declarations: [LinkPickerComponent],
+})
+export class LinkPickerModule {}
+
+export { LinkPickerComponent };
