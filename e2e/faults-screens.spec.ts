@@ -791,6 +791,71 @@ test.describe('news, events and subscriptions against a failing server', () => {
   });
 });
 
+test.describe('the theme editor and templates against a failing server', () => {
+  const admin = { ...teacher, isAdmin: true, dbid: 3 };
+  const editor = (page: Page) => visibleScreen(page, 'app-edit-theme');
+  const templates = (page: Page) => visibleScreen(page, 'app-select-template');
+  const SAVE_OUTCOMES =
+    /The theme has been saved\.|The theme could not be saved\. Please check your connection and try again\./;
+
+  async function openEditor(page: Page): Promise<void> {
+    await page.locator('app-home ion-segment-button', { hasText: 'Settings' }).click();
+    await page
+      .locator('app-home app-nav-icons .swiper-slide-active')
+      .getByRole('button', { name: 'Edit Theme', exact: true })
+      .click();
+    await expect(
+      editor(page).getByRole('heading', { name: 'Icon Styles', exact: true }),
+    ).toBeVisible();
+  }
+
+  async function openSection(page: Page, caption: string): Promise<void> {
+    await editor(page).getByRole('button', { name: 'Theme sections' }).click();
+    await editor(page).getByRole('button', { name: caption, exact: true }).click();
+  }
+
+  for (const mode of MODES) {
+    test(`answering ${mode}: the albums, saves and template lists settle with a message, choices kept`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault({ action: 'getAlbums', mode });
+      await startDesktop(page, admin);
+      const before = await storedChoices(page);
+      await openEditor(page);
+      await openSection(page, 'Slideshow');
+      const albums = editor(page).locator('ion-card', { hasText: 'Select Slideshow Albums' });
+      if (mode === 'status500' || mode === 'notjson') {
+        await expect(albums.getByText('The albums could not be loaded.')).toBeVisible();
+      } else {
+        // An emptied or mistyped list shows no album rows, never a broken one.
+        await expect(albums.locator('.album-row')).toHaveCount(0);
+      }
+
+      await demo.fault({ action: 'setLiveStyle', mode });
+      await editor(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText(SAVE_OUTCOMES)).toBeVisible();
+      const failed = await page.getByText(/could not be saved/).isVisible();
+      if (failed) {
+        await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+        await expect(editor(page)).toBeVisible();
+      } else {
+        await expect(visibleScreen(page, 'app-home')).toBeVisible();
+        await openEditor(page);
+      }
+
+      await demo.fault({ action: 'getStyles', mode });
+      await openSection(page, 'Templates');
+      await expect(
+        templates(page).locator('ion-title', { hasText: 'Select Template' }),
+      ).toBeVisible();
+      await expect(templates(page).locator('.placeholder-bar')).toHaveCount(0);
+      await expect(templates(page).getByText('The templates could not be loaded.')).toBeVisible();
+      expect(await storedChoices(page)).toEqual(before);
+    });
+  }
+});
+
 test.describe('site forms against a failing server', () => {
   const FORM_SUBMIT = '/action/formbuild/submitForm.cfm';
 

@@ -365,6 +365,51 @@ test.describe('hostile chat screens', () => {
   });
 });
 
+test.describe('hostile albums and templates', () => {
+  const admin = { type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true };
+
+  test('the editor and template screen show them as text, and a hostile template previews safely', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    await page.goto(desktopStateAddress(admin, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('app-home ion-segment-button', { hasText: 'Settings' }).click();
+    await homeIcons(page)
+      .locator('.swiper-slide-active')
+      .getByRole('button', { name: 'Edit Theme', exact: true })
+      .click();
+    const editor = page.locator('app-edit-theme');
+    await editor.getByRole('button', { name: 'Theme sections' }).click();
+    await editor.getByRole('button', { name: 'Slideshow', exact: true }).click();
+    const albums = editor.locator('ion-card', { hasText: 'Select Slideshow Albums' });
+    await expect(albums.locator('.album-row').first()).toContainText(MARKUP_AS_TEXT);
+
+    await editor.getByRole('button', { name: 'Theme sections' }).click();
+    await editor.getByRole('button', { name: 'Templates', exact: true }).click();
+    const screen = page.locator('app-select-template');
+    const cells = screen.locator('.template-cell');
+    await expect(cells.first()).toContainText(MARKUP_AS_TEXT);
+    for (const src of await screen
+      .locator('.template-cell img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))) {
+      expect(src).toMatch(/^http:\/\/localhost:\d+\//);
+    }
+    await cells.first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Preview' }).click();
+    await expect(page.locator('app-home ion-content.editing-preview')).toBeVisible();
+    await homeIcons(page).locator('.navIcon').first().waitFor();
+    const written = await page.evaluate(
+      () =>
+        (document.getElementById('dynamic-app-style')?.textContent ?? '') +
+        document.documentElement.getAttribute('style'),
+    );
+    expect(written).not.toContain('evil.example');
+    expect(written).not.toContain('</style>');
+    await expectNothingRan(page, seen);
+  });
+});
+
 test.describe('hostile school names on a phone', () => {
   test.use(phone);
 

@@ -1,3 +1,5 @@
+import { makeAlbumsHostile } from './api/albums.ts';
+import { makeTemplatesHostile } from './api/theme.ts';
 import { makeAlertSendingHostile } from './api/alert-sending.ts';
 import type { DemoContext } from './context.ts';
 import type { JsonObject } from './store.ts';
@@ -201,6 +203,8 @@ export function makeHostile(ctx: DemoContext): void {
   }
   for (const list of Object.values(data.icons.icons)) list.push(...hostileIcons());
   data.icons.sideNav.push(...hostileIcons());
+  makeTemplatesHostile(data.templates, HOSTILE_MARKUP, SCRIPT_ADDRESS, FOREIGN_ADDRESS);
+  makeAlbumsHostile(data.albums.albums, HOSTILE_MARKUP);
   for (const slides of Object.values(data.icons.slides)) {
     slides[0]['path'] = FOREIGN_ADDRESS;
     for (const slide of slides) {

@@ -77,6 +77,7 @@ export interface SiteData {
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
+  albums: { albums: JsonObject[] };
   forms: { payPath: string; forms: JsonObject[]; submissions: JsonObject[] };
   composer: {
     news: Record<string, JsonObject[]>;
@@ -101,6 +102,7 @@ const FILES: Record<keyof SiteData, string> = {
   pages: 'pages.json',
   files: 'files.json',
   content: 'content.json',
+  albums: 'albums.json',
   forms: 'forms.json',
   composer: 'composer.json',
   alertSending: 'alert-sending.json',

@@ -12,15 +12,13 @@ import { IconRouterService } from './services/icon-router/icon-router.service';
 import { PushService } from './services/push/push.service';
 import { NavIcon } from './services/settings/nav-icon';
 import { SettingsService } from './services/settings/settings.service';
-import { cssLength } from './services/theme/dimension';
+import { SideMenuStyles, sideMenuStyles } from './services/theme/theme-css';
 import { ThemeService } from './services/theme/theme.service';
 
 // Icons name their glyphs in the site's data: any glyph loads on demand from svg/.
 // Ionic's own icon element and the icon package each keep the base address.
 setIonicAssetPath(document.baseURI);
 setAssetPath(document.baseURI);
-
-type StyleMap = Record<string, string>;
 
 /** Types of icons that fill the side menu themselves, so their row leaves it open. */
 function fillsMenu(icon: NavIcon): boolean {
@@ -110,47 +108,10 @@ export class AppComponent implements OnInit {
     return this.socialCtrl.postList ?? [];
   }
 
-  get menuHeaderStyle(): StyleMap {
+  /** The side menu header's styles, written by the theme's CSS writer. */
+  get menuStyles(): SideMenuStyles | undefined {
     const theme = this.themeCtrl.theme;
-    if (!theme) {
-      return {};
-    }
-    const style: StyleMap = {
-      'background-size': String(theme.leftNavBackgroundImageSize ?? ''),
-      'background-position': String(theme.leftNavBackgroundImagePosition ?? ''),
-    };
-    const height = cssLength(theme.leftNavHeaderHeight);
-    if (height) {
-      style['height'] = height;
-    }
-    if (typeof theme.leftNavBackgroundImage === 'string' && theme.leftNavBackgroundImage) {
-      style['background-image'] = `url(${JSON.stringify(theme.leftNavBackgroundImage)})`;
-    }
-    return style;
-  }
-
-  get menuOverlayStyle(): StyleMap {
-    const theme = this.themeCtrl.theme;
-    if (!theme) {
-      return {};
-    }
-    return {
-      'background-color': String(theme.leftNavImageOverlay ?? ''),
-      opacity: String(theme.leftNavImageOverlayOpacity ?? ''),
-    };
-  }
-
-  get menuTitleStyle(): StyleMap {
-    const theme = this.themeCtrl.theme;
-    if (!theme) {
-      return {};
-    }
-    const style: StyleMap = { color: String(theme.leftNavTitleColor ?? '') };
-    const size = cssLength(theme.leftNavTitleSize);
-    if (size) {
-      style['font-size'] = size;
-    }
-    return style;
+    return theme ? sideMenuStyles(theme, document.baseURI) : undefined;
   }
 
   glyphOf(icon: NavIcon): string {

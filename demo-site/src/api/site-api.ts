@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import { dispatch } from '../dispatch.ts';
 import { accountOperations } from './account.ts';
+import { albumOperations } from './albums.ts';
 import { alertSettingsOperations } from './alert-sending.ts';
 import { contentOperations } from './content.ts';
 import { fileOperations } from './files.ts';
@@ -23,6 +24,7 @@ export function registerSiteApi(app: FastifyInstance, ctx: DemoContext): void {
       ...subscriptionOperations,
       ...fileOperations,
       ...contentOperations,
+      ...albumOperations,
       ...alertSettingsOperations,
     }),
   );

@@ -55,8 +55,9 @@ export const themeOperations: Record<string, Operation> = {
 
   addUserDefinedTemplate: (form, ctx) => {
     const content = form.json('content');
+    // An empty name is a name too: the template is stored under it.
     const name = (form.get('name') ?? '').trim();
-    if (!isRecord(content) || !name)
+    if (!isRecord(content) || !form.has('name'))
       return { success: false, error: 'a JSON content record and a name are required' };
     const rows = ctx.data.templates.user;
     const id = Math.max(100, ...rows.map((r) => Number(r['id']) || 0)) + 1;
@@ -64,3 +65,36 @@ export const themeOperations: Record<string, Operation> = {
     return { success: true, id };
   },
 };
+
+/**
+ * Hostile templates: names carrying markup, preview pictures at script and
+ * foreign addresses, and theme values built to break out of a style sheet.
+ */
+export function makeTemplatesHostile(
+  templates: { system: JsonObject[]; user: JsonObject[] },
+  markup: string,
+  scriptAddress: string,
+  foreignAddress: string,
+): void {
+  const rows = [...templates.system, ...templates.user];
+  for (const [i, row] of rows.entries()) {
+    row['name'] = `${markup}${String(row['name'] ?? '')}`;
+    row['url'] = i % 2 ? foreignAddress : scriptAddress;
+    const content = isRecord(row['content']) ? row['content'] : {};
+    row['content'] = {
+      ...content,
+      name: row['name'],
+      url: row['url'],
+      primaryColor: 'red;}</style><script>window.__pwned=1</script><style>{',
+      gradientStart: 'red; background: url(//evil.example/x.png)',
+      mainBgImage: scriptAddress,
+      logoBgImage: `${foreignAddress}.png`,
+      leftNavBackgroundImage: '//evil.example/menu.png',
+      leftNavImageOverlay: 'red;background-image:url(//evil.example/o.png)',
+      iconColorSet: ['blue; background: url(//evil.example/i.png)', '#123456'],
+      titleFont: 'Sans"; } body { display: none',
+      slideshowBackgroundSize: 'cover; background: url(//evil.example/s.png)',
+      headerTitleSize: { value: 20, modifier: 'px;background:url(//evil.example/h.png)' },
+    };
+  }
+}

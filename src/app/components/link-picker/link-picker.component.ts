@@ -106,6 +106,13 @@ export class LinkPickerComponent {
     addIcons({ albums, arrowBack, camera, checkmark, list });
   }
 
+  /** The list the caller asks for: the picker opens on it; any other value leaves "Pages". */
+  set method(method: unknown) {
+    if (isLinkSourceName(method)) {
+      this.selectedSource = method;
+    }
+  }
+
   /** The shown list: the service's own source, so each reply shows at once. */
   get source(): LinkSource {
     return this.linksCtrl.source(this.selectedSource);

@@ -18,6 +18,7 @@ import { isRecord } from '../../services/request/json-record';
 import { SettingsService } from '../../services/settings/settings.service';
 import { Slide } from '../../services/settings/slide';
 import { Style } from '../../services/theme/style';
+import { inlineColor } from '../../services/theme/theme-css';
 import { ThemeService } from '../../services/theme/theme.service';
 import { UserService } from '../../services/user/user.service';
 
@@ -201,6 +202,9 @@ export class HomePage implements OnInit {
     const address = siteAddress(textOf(slide.path), this.districtCtrl.district?.districtURL ?? '');
     return address ? `url("${address}")` : null;
   }
+
+  /** A theme colour for a button's glyph, through the theme's CSS writer. */
+  readonly inlineColor = inlineColor;
 
   fabSide(value: unknown): FabSide {
     return value === 'start' || value === 'center' ? value : 'end';

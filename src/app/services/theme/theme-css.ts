@@ -93,13 +93,23 @@ function gradient(start: string | undefined, end: string | undefined): string | 
   return start && end ? `linear-gradient(to right, ${start}, ${end})` : undefined;
 }
 
+type Declaration = [property: string, value: string | undefined];
+
+function safeOnly(declarations: Declaration[]): [string, string][] {
+  return declarations.filter((d): d is [string, string] => d[1] !== undefined);
+}
+
 /** One rule; declarations whose value could not be made safe are dropped. */
-function rule(selector: string, declarations: [string, string | undefined][]): string {
-  const body = declarations
-    .filter((d): d is [string, string] => d[1] !== undefined)
+function rule(selector: string, declarations: Declaration[]): string {
+  const body = safeOnly(declarations)
     .map(([property, value]) => `${property}: ${value};`)
     .join(' ');
   return body ? `${selector} { ${body} }\n` : '';
+}
+
+/** An element's own style, as a property map; declarations that could not be made safe are dropped. */
+function inlineStyle(declarations: Declaration[]): Record<string, string> {
+  return Object.fromEntries(safeOnly(declarations));
 }
 
 function colourSetRules(colors: unknown, target: (k: number) => string, property: string): string {
@@ -192,7 +202,7 @@ function homeBackgroundRule(s: Style, districtURL: string, base: string): string
   const address = pictureAddress(s.mainBgImage, districtURL);
   const picture = address ? cssUrl(address, base) : undefined;
   const fade = gradient(rewrittenColor(s.gradientStart), rewrittenColor(s.gradientEnd));
-  const byMode: Record<string, [string, string | undefined][]> = {
+  const byMode: Record<string, Declaration[]> = {
     transparent: [['background', 'transparent']],
     image: [['background-image', picture]],
     imagewithoverlay: [
@@ -223,7 +233,7 @@ function headerBackgroundRule(s: Style, districtURL: string, base: string): stri
   const picture = address ? cssUrl(address, base) : undefined;
   const overlay = gradient(cssColor(s.logoGradientStart), cssColor(s.logoGradientEnd));
   const fade = gradient(rewrittenColor(s.logoGradientStart), rewrittenColor(s.logoGradientEnd));
-  const byMode: Record<string, [string, string | undefined][]> = {
+  const byMode: Record<string, Declaration[]> = {
     transparent: [['background', 'transparent']],
     image: [['background-image', picture]],
     imagewithoverlay: [
@@ -292,4 +302,52 @@ export function fontLinkAddresses(s: Style, fontKeys: string[], cssApi: string):
     addresses.push(`${cssApi}/css?family=${familyParam(family)}${weight}&display=swap`);
   }
   return addresses;
+}
+
+/** A theme colour for an element's own style (a swatch, an icon), or null when unsafe. */
+export function inlineColor(text: unknown): string | null {
+  return cssColor(text) ?? null;
+}
+
+function opacity(value: unknown): string | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) {
+    return undefined;
+  }
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 && n <= 1 ? String(n) : undefined;
+}
+
+/** The side menu's header styles: its picture, the overlay over it and the title. */
+export interface SideMenuStyles {
+  header: Record<string, string>;
+  overlay: Record<string, string>;
+  title: Record<string, string>;
+}
+
+/**
+ * The side menu header's own styles. The picture is used as the record holds
+ * it (site paths were joined when the record was built), so `base` is only
+ * what a relative address resolves against.
+ */
+export function sideMenuStyles(s: Style, base: string): SideMenuStyles {
+  const picture =
+    typeof s.leftNavBackgroundImage === 'string' && s.leftNavBackgroundImage !== ''
+      ? cssUrl(s.leftNavBackgroundImage, base)
+      : undefined;
+  return {
+    header: inlineStyle([
+      ['background-size', cssWords(s.leftNavBackgroundImageSize)],
+      ['background-position', cssWords(s.leftNavBackgroundImagePosition)],
+      ['height', cssLength(s.leftNavHeaderHeight)],
+      ['background-image', picture],
+    ]),
+    overlay: inlineStyle([
+      ['background-color', cssColor(s.leftNavImageOverlay)],
+      ['opacity', opacity(s.leftNavImageOverlayOpacity)],
+    ]),
+    title: inlineStyle([
+      ['color', cssColor(s.leftNavTitleColor)],
+      ['font-size', cssLength(s.leftNavTitleSize)],
+    ]),
+  };
 }

@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { SelectTemplatePageRoutingModule } from './select-template-routing.module';
 import { SelectTemplatePage } from './select-template.page';
@@ -11,9 +22,17 @@ import { SelectTemplatePage } from './select-template.page';
     IonHeader,
     IonToolbar,
     IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
     IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     SelectTemplatePageRoutingModule,
   ],
   declarations: [SelectTemplatePage],
 })
 export class SelectTemplatePageModule {}
+
+export { SelectTemplatePage };
