@@ -8,7 +8,9 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * serious or critical violation, naming the rule and the elements it hit.
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  // In the page itself: the default run gathers its results in a new tab, which
+  // tests that close every popup would close under it (and it costs a tab).
+  const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode(true).analyze();
   const serious = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
