@@ -20,10 +20,16 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 /**
  * Doubles the size of every text drawn now, light and shadow DOM alike, as a
  * phone's large text or a browser's text zoom does: font sizes and fixed line
- * heights grow, boxes are left to the layout.
+ * heights grow, boxes are left to the layout. Call it again once a new screen
+ * is drawn: only what it has not grown yet grows.
  */
 export async function growTextTo200(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate(async () => {
+    // A screen still sliding in is measured where it ends up.
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
     const all: Element[] = [];
     const gather = (root: Document | ShadowRoot) => {
       for (const el of Array.from(root.querySelectorAll('*'))) {
@@ -34,8 +40,13 @@ export async function growTextTo200(page: Page): Promise<void> {
       }
     };
     gather(document);
+    // Elements grown by an earlier call keep their size: each grows once.
+    const store = window as unknown as { grownTexts?: WeakSet<Element> };
+    const grown = (store.grownTexts ??= new WeakSet<Element>());
+    const fresh = all.filter((el) => !grown.has(el));
+    fresh.forEach((el) => grown.add(el));
     // Sizes are all read before any is written, so no element doubles twice.
-    const sizes = all.map((el) => {
+    const sizes = fresh.map((el) => {
       const style = getComputedStyle(el);
       return { el, font: parseFloat(style.fontSize), line: style.lineHeight };
     });
@@ -53,72 +64,92 @@ export async function growTextTo200(page: Page): Promise<void> {
 
 /**
  * Fails when a text inside `scope` is cut off (by its own box, an ellipsis, or
- * a clipping ancestor) or lies over another text.
+ * a clipping ancestor) or lies over another text. Texts inside `previews`
+ * (selectors of fixed-size preview bands whose whole text is a tap away) may be
+ * cut, but must not lie over other texts.
  */
-export async function expectNoTextOverflow(scope: Locator): Promise<void> {
-  const faults = await scope.evaluate((root) => {
+export async function expectNoTextOverflow(scope: Locator, previews: string[] = []): Promise<void> {
+  const faults = await scope.evaluate((root, previewSelectors) => {
     const found: string[] = [];
-    const texts: { el: Element; box: DOMRect }[] = [];
-    const describe = (el: Element) =>
-      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const texts: { el: Element; shown: DOMRect }[] = [];
+    const describe = (el: Element) => {
+      const classes = typeof el.className === 'string' ? el.className.trim().split(/\s+/) : [];
+      const name = [el.tagName.toLowerCase(), ...classes.filter((c) => !c.startsWith('sc-'))];
+      return `${name.join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    };
+    // The box an element is drawn in: its slot when it is slotted into a shadow root.
     const parentOf = (el: Element): Element | null =>
-      el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const inPreview = (el: Element) => {
+      for (let up: Element | null = el; up; up = parentOf(up)) {
+        if (previewSelectors.some((selector) => up!.matches(selector))) {
+          return true;
+        }
+      }
+      return false;
+    };
     const visit = (el: Element) => {
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') {
         return;
       }
-      const ownText = Array.from(el.childNodes).filter(
+      const ownText = Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
-      if (ownText.length > 0) {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const box = range.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0) {
-          texts.push({ el, box });
-          if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
-            found.push(`clipped across: ${describe(el)}`);
-          }
-          if (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1) {
-            if (!['auto', 'scroll'].includes(style.overflowY)) {
-              found.push(`clipped down: ${describe(el)}`);
-            }
-          }
-          for (let up = parentOf(el); up && up !== document.documentElement; up = parentOf(up)) {
-            const upStyle = getComputedStyle(up);
-            const clipsX = upStyle.overflowX === 'hidden' || upStyle.overflowX === 'clip';
-            const clipsY = upStyle.overflowY === 'hidden' || upStyle.overflowY === 'clip';
-            if (!clipsX && !clipsY) {
-              continue;
-            }
-            const outer = up.getBoundingClientRect();
-            if (outer.width === 0 || outer.height === 0) {
-              continue;
-            }
-            const outX = box.left < outer.left - 1 || box.right > outer.right + 1;
-            const outY = box.top < outer.top - 1 || box.bottom > outer.bottom + 1;
-            // A text wholly outside a clip is a slide or page not in view, not a cut.
-            const inside =
-              box.right > outer.left &&
-              box.left < outer.right &&
-              box.bottom > outer.top &&
-              box.top < outer.bottom;
-            if (inside && ((clipsX && outX) || (clipsY && outY))) {
-              found.push(`cut by ${describe(up).slice(0, 40)}: ${describe(el)}`);
-              break;
-            }
-          }
-        }
+      if (ownText) {
+        checkText(el, style);
       }
       for (const child of Array.from(el.children)) {
         visit(child);
       }
-      if (el.shadowRoot) {
-        for (const child of Array.from(el.shadowRoot.children)) {
-          visit(child);
+      for (const child of Array.from(el.shadowRoot?.children ?? [])) {
+        visit(child);
+      }
+    };
+    const checkText = (el: Element, style: CSSStyleDeclaration) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) {
+        return;
+      }
+      const mayCut = inPreview(el);
+      if (!mayCut && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) {
+        found.push(`clipped across: ${describe(el)}`);
+      }
+      if (!mayCut && ['hidden', 'clip'].includes(style.overflowY)) {
+        if (el.scrollHeight > el.clientHeight + 1) {
+          found.push(`clipped down: ${describe(el)}`);
         }
       }
+      // What of the text is on view once every clipping or scrolling ancestor has cut it.
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      let cutBy: Element | null = null;
+      for (let up = parentOf(el); up && up !== document.documentElement; up = parentOf(up)) {
+        const upStyle = getComputedStyle(up);
+        const clips = upStyle.overflowX !== 'visible' || upStyle.overflowY !== 'visible';
+        const outer = up.getBoundingClientRect();
+        if (!clips || outer.width === 0 || outer.height === 0) {
+          continue;
+        }
+        const outX = left < outer.left - 1 || right > outer.right + 1;
+        const outY = top < outer.top - 1 || bottom > outer.bottom + 1;
+        const hidesX = ['hidden', 'clip'].includes(upStyle.overflowX);
+        const hidesY = ['hidden', 'clip'].includes(upStyle.overflowY);
+        [left, top] = [Math.max(left, outer.left), Math.max(top, outer.top)];
+        [right, bottom] = [Math.min(right, outer.right), Math.min(bottom, outer.bottom)];
+        if (right <= left || bottom <= top) {
+          // Wholly outside: a slide or a page not in view, not a cut.
+          return;
+        }
+        if (((hidesX && outX) || (hidesY && outY)) && !cutBy) {
+          cutBy = up;
+        }
+      }
+      if (cutBy && !mayCut) {
+        found.push(`cut by ${describe(cutBy).slice(0, 40)}: ${describe(el)}`);
+      }
+      texts.push({ el, shown: new DOMRect(left, top, right - left, bottom - top) });
     };
     visit(root);
     for (let i = 0; i < texts.length; i++) {
@@ -127,14 +158,16 @@ export async function expectNoTextOverflow(scope: Locator): Promise<void> {
         if (a.el.contains(b.el) || b.el.contains(a.el)) {
           continue;
         }
-        const overlapX = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const overlapY = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        const overlapX =
+          Math.min(a.shown.right, b.shown.right) - Math.max(a.shown.left, b.shown.left);
+        const overlapY =
+          Math.min(a.shown.bottom, b.shown.bottom) - Math.max(a.shown.top, b.shown.top);
         if (overlapX > 2 && overlapY > 2) {
           found.push(`overlap: ${describe(a.el)} / ${describe(b.el)}`);
         }
       }
     }
     return found;
-  });
+  }, previews);
   expect(faults, 'texts clipped or overlapping at 200% text').toEqual([]);
 }
