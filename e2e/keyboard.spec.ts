@@ -44,6 +44,16 @@ test('Tab reaches the home icons, Enter and Space open them; Escape closes a mod
   const news = page
     .locator('app-home app-nav-icons .swiper-slide-active')
     .getByRole('button', { name: 'News', exact: true });
+  // The page dots turn the icon pages, as a swipe on the content does.
+  const secondDot = page.locator('app-home app-nav-icons').getByRole('button', { name: 'Page 2' });
+  await tabTo(page, secondDot);
+  await page.keyboard.press('Enter');
+  await expect(secondDot).toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('Page 1');
+  await page.keyboard.press('Space');
+  await expect(news).toBeVisible();
+
   await tabTo(page, news);
   expect(await focusShows(page)).toBe(true);
   await page.keyboard.press('Enter');
