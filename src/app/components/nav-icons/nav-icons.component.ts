@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   EventEmitter,
+  HostListener,
   OnDestroy,
   Output,
   ViewChild,
@@ -170,6 +171,8 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   }
 
   /** Enter or Space on a page dot turns to its page, as a click does. */
+  @HostListener('keydown.enter', ['$event'])
+  @HostListener('keydown.space', ['$event'])
   pressDot(event: Event): void {
     const dot = event.target;
     if (dot instanceof HTMLElement && dot.classList.contains('swiper-pagination-bullet')) {
