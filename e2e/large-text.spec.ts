@@ -69,8 +69,16 @@ test.describe('on a phone', () => {
   });
 });
 
-test('the lists: news, events, alert history and chats', async ({ page }) => {
+test('the lists: news, events, alert history and chats', async ({ page, demo }) => {
   await page.goto(desktopStateAddress(PARENT, 4821));
+  await expect(page).toHaveURL(/\/home$/);
+  // While the placeholders show, the list says it is busy.
+  await demo.fault({ action: 'getSubscriberNews', mode: 'delay', delayMs: 1500, times: 1 });
+  await icon(page, 'News').click();
+  const loading = visibleScreen(page, 'app-news').locator('ion-content');
+  await expect(loading).toHaveAttribute('aria-busy', 'true');
+  await expect(loading).toHaveAttribute('aria-busy', 'false');
+  await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   // A news card previews two lines of its article, which View opens in full.
   const previews = ['.news-desc'];
