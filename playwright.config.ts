@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { ports } from './e2e/support/ports';
+import { e2eDist, ports } from './e2e/support/ports';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium.cjs';
 
 export default defineConfig({
@@ -29,14 +29,15 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/build-e2e.mjs && node scripts/serve-static.mjs dist/e2e/demo ${ports.app}`,
+      // The sharded run (scripts/e2e.mjs) builds beforehand and sets E2E_PREBUILT.
+      command: `${process.env['E2E_PREBUILT'] ? '' : 'node scripts/build-e2e.mjs && '}node scripts/serve-static.mjs ${e2eDist}/demo ${ports.app}`,
       port: ports.app,
       env: { DEMO_PORT: String(ports.demo), CHAT_PORT: String(ports.chat) },
       reuseExistingServer: false,
       timeout: 240_000,
     },
     {
-      command: `node scripts/serve-static.mjs dist/e2e/global ${ports.appGlobal}`,
+      command: `node scripts/serve-static.mjs ${e2eDist}/global ${ports.appGlobal}`,
       port: ports.appGlobal,
       reuseExistingServer: false,
       timeout: 240_000,

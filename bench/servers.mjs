@@ -86,7 +86,11 @@ export async function startServers(root, folders, ports) {
       demo: {
         async reset() {
           if (hasDemo) {
-            await fetch(`${demoOrigin}/__demo/reset`, { method: 'POST' }).catch(() => {
+            await fetch(`${demoOrigin}/__demo/reset`, {
+              method: 'POST',
+              // The demo site takes control calls only with this header.
+              headers: { 'x-demo-control': '1' },
+            }).catch(() => {
               hasDemo = false;
             });
           }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { desktopStateAddress, expect, test } from './support/fixtures';
+import { CONTROL_HEADERS, desktopStateAddress, expect, test } from './support/fixtures';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
 
@@ -51,7 +51,7 @@ async function expectAnnounced(page: Page, body: string): Promise<void> {
 }
 
 async function openSockets(api: APIRequestContext): Promise<string[]> {
-  const reply = await api.get(`${demoOrigin}/__demo/chat/sockets`);
+  const reply = await api.get(`${demoOrigin}/__demo/chat/sockets`, { headers: CONTROL_HEADERS });
   return ((await reply.json()) as { chatids: string[] }).chatids;
 }
 

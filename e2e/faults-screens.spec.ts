@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { DemoSite, FaultRule, desktopStateAddress, phone } from './support/fixtures';
+import {
+  CONTROL_HEADERS,
+  DemoSite,
+  FaultRule,
+  desktopStateAddress,
+  phone,
+} from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 import { expect, storedChoices, test } from './support/watch';
@@ -357,7 +363,9 @@ test.describe('the chat service against a failing server', () => {
     );
     const sockets = async () =>
       (
-        (await (await request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+        (await (
+          await request.get(`${demoOrigin}/__demo/chat/sockets`, { headers: CONTROL_HEADERS })
+        ).json()) as {
           chatids: string[];
         }
       ).chatids;
@@ -744,4 +752,124 @@ test.describe('news, events and subscriptions against a failing server', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(news.locator('ion-card').first()).toBeVisible();
   });
+});
+
+test.describe('site forms against a failing server', () => {
+  const FORM_SUBMIT = '/action/formbuild/submitForm.cfm';
+
+  /** The enrollment form, from the Quick Links group of the home screen. */
+  async function openEnrollment(page: Page): Promise<void> {
+    await page.locator('app-home .swiper-pagination-bullet').nth(1).click();
+    await page
+      .locator('app-home app-nav-icons .swiper-slide-active')
+      .getByRole('button', { name: 'Quick Links', exact: true })
+      .click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+    await expect(page).toHaveURL(/\/form\/5$/);
+  }
+
+  test('a definition failing in every way: "Loading Form" closes, the screen says so and goes back', async ({
+    page,
+    demo,
+  }) => {
+    await startDesktop(page);
+    const before = await storedChoices(page);
+    for (const mode of MODES) {
+      await test.step(mode, async () => {
+        await demo.fault({ action: 'getForm', mode, times: 1 });
+        await openEnrollment(page);
+        const screen = visibleScreen(page, 'app-form').last();
+        await expect(screen.getByText('This form could not be loaded.')).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await screen.getByRole('button', { name: 'back' }).click();
+        await expect(page).toHaveURL(/\/home$/);
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+
+  test('a submission failing in every way is told, and every answer stays', async ({
+    page,
+    demo,
+  }) => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await startDesktop(page, parent);
+    await openEnrollment(page);
+    const form = page.locator('app-form');
+    await form.getByLabel("Child's Full Name").fill('Sam Parker');
+    await form.getByLabel("Child's Date of Birth").fill('2022-05-01');
+    await form.locator('ion-select').filter({ hasText: 'Enrollment Packet' }).click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'Standard Packet - $35' }).click();
+    const before = await storedChoices(page);
+    for (const [tries, mode] of MODES.entries()) {
+      await test.step(mode, async () => {
+        await demo.fault({ path: FORM_SUBMIT, mode, times: 1 });
+        await form.getByRole('button', { name: 'Continue to Payment' }).click();
+        await expect
+          .poll(() => messages)
+          .toEqual(
+            Array(tries + 1).fill('Something went wrong. Please reload the app and try again.'),
+          );
+        await expect(form.getByLabel("Child's Full Name")).toHaveValue('Sam Parker');
+        await expect(form.getByRole('button', { name: 'Continue to Payment' })).toBeEnabled();
+        expect(await storedChoices(page)).toEqual(before);
+      });
+    }
+  });
+});
+
+// These open the composers from the lists' add buttons ("Add News", "Add Event").
+test.describe('the composers against a failing server', () => {
+  const EDITOR_SUBMIT = '/ajax/editor/submitEdit.cfm';
+  const CATEGORIES = '/api/getCategoriesBySchool.cfm';
+  const admin = { type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true };
+
+  for (const [list, add, post] of [
+    ['News', 'Add News', 'Post Article'],
+    ['Events', 'Add Event', 'Add Event'],
+  ] as const) {
+    test(`the ${list.toLowerCase()} composer: categories and posting failing in every way`, async ({
+      page,
+      demo,
+    }) => {
+      await startDesktop(page, admin);
+      await page
+        .locator('app-home app-nav-icons .swiper-slide-active')
+        .getByRole('button', { name: list, exact: true })
+        .click();
+      await page.getByRole('button', { name: add }).click();
+      const composer = page
+        .locator('ion-modal')
+        .filter({ has: page.getByText(add) })
+        .last();
+      await expect(composer.locator('ion-title')).toHaveText(add);
+      const before = await storedChoices(page);
+      for (const [tries, mode] of MODES.entries()) {
+        await test.step(mode, async () => {
+          await demo.fault({ path: CATEGORIES, mode, times: 1 });
+          await composer.locator('ion-select').filter({ hasText: 'Target School' }).click();
+          const school = tries % 2 ? 'Birchwood Elementary' : 'Maple Valley High School';
+          await page.locator('ion-popover').getByRole('radio', { name: school }).click();
+          await expect
+            .poll(async () => (await demo.requests()).filter((r) => r.path === CATEGORIES).length)
+            .toBe(tries + 1);
+          await demo.fault({ path: EDITOR_SUBMIT, mode, times: 1 });
+          await composer.locator('ion-segment-button').nth(1).click();
+          await composer.getByLabel('Title').fill(`Try ${mode}`);
+          await composer.getByRole('button', { name: post }).last().click();
+          const alert = page.locator('ion-alert');
+          await expect(alert.locator('.alert-title')).toHaveText('Failed To Send');
+          await alert.getByRole('button', { name: 'Dismiss' }).click();
+          await expect(alert).toHaveCount(0);
+          await expect(composer.getByLabel('Title')).toHaveValue(`Try ${mode}`);
+          await composer.locator('ion-segment-button').nth(0).click();
+          expect(await storedChoices(page)).toEqual(before);
+        });
+      }
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { desktopStateAddress, phone } from './support/fixtures';
+import { CONTROL_HEADERS, desktopStateAddress, phone } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import { expect, test } from './support/watch';
@@ -226,7 +226,11 @@ test.describe('hostile server texts', () => {
       .poll(
         async () =>
           (
-            (await (await page.request.get(`${demoOrigin}/__demo/chat/sockets`)).json()) as {
+            (await (
+              await page.request.get(`${demoOrigin}/__demo/chat/sockets`, {
+                headers: CONTROL_HEADERS,
+              })
+            ).json()) as {
               chatids: string[];
             }
           ).chatids,
@@ -239,6 +243,56 @@ test.describe('hostile server texts', () => {
         content: `${MARKUP_AS_TEXT}<img src=x onerror="window.__pwned=1">`,
       },
       'subscriber_31_4821',
+    );
+    await expectNothingRan(page, seen);
+  });
+  test('a form: hostile titles, descriptions and options show as text; a foreign pay address opens nothing', async ({
+    page,
+  }) => {
+    const seen = await watch(page);
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(desktopStateAddress(parent, 4821));
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('app-home .swiper-pagination-bullet').nth(1).click();
+    await homeIcons(page).getByRole('button', { name: 'Quick Links', exact: true }).click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+    const form = page.locator('app-form');
+    await expect(form.locator('ion-title')).toContainText(MARKUP_AS_TEXT);
+    await expect(form.locator('ion-title')).toContainText('Kindergarten Enrollment');
+    expect(await form.locator('ion-content script, ion-content [onerror]').count()).toBe(0);
+    await form.getByRole('textbox', { name: /Child's Full Name/ }).fill('Sam Parker');
+    await form.getByLabel(/Child's Date of Birth/).fill('2022-05-01');
+    await form.locator('ion-select').filter({ hasText: 'Enrollment Packet' }).click();
+    const option = page.locator('ion-popover').getByRole('radio').first();
+    await expect(option).toContainText(MARKUP_AS_TEXT);
+    await option.click();
+    // The site answers with a payment address on another host.
+    await form.getByRole('button', { name: /Continue to Payment/ }).click();
+    await expect
+      .poll(() => messages)
+      .toEqual(['Something went wrong. Please reload the app and try again.']);
+    await expectNothingRan(page, seen);
+  });
+
+  // Opened from the news list's "Add News" button.
+  test('the news composer lists hostile category names as text', async ({ page }) => {
+    const seen = await watch(page);
+    await page.goto(
+      desktopStateAddress({ type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true }, 4821),
+    );
+    await expect(page).toHaveURL(/\/home$/);
+    await homeIcons(page).getByRole('button', { name: 'News', exact: true }).click();
+    await page.getByRole('button', { name: 'Add News' }).click();
+    const composer = page.locator('app-add-news');
+    await composer.locator('ion-select').filter({ hasText: 'Target School' }).click();
+    await page.locator('ion-popover').getByRole('radio').nth(1).click();
+    await composer.locator('ion-select').filter({ hasText: 'News Category' }).click();
+    await expect(page.locator('ion-popover').getByRole('radio').first()).toContainText(
+      MARKUP_AS_TEXT,
     );
     await expectNothingRan(page, seen);
   });

@@ -1,4 +1,4 @@
-import { desktopStateAddress, expect, phone, test } from './support/fixtures';
+import { desktopStateAddress, expect, loggedToken, phone, test } from './support/fixtures';
 import { pushLayer, startWithPush } from './support/push-layer';
 
 // Push exists only in the native shell; a browser, desktop or phone, must
@@ -68,13 +68,13 @@ test.describe('push in a browser', () => {
       await expect.poll(registrations).toEqual([
         [
           ['action', 'setToken'],
-          ['token', 'token-one'],
+          ['token', loggedToken('token-one')],
           ['userid', 'user_12'],
         ],
       ]);
       await pushLayer(page).refresh('token-two');
       await expect.poll(async () => (await registrations()).length).toBe(2);
-      expect((await registrations())[1]).toContainEqual(['token', 'token-two']);
+      expect((await registrations())[1]).toContainEqual(['token', loggedToken('token-two')]);
     });
 
     test('a notification shows an alert; "View Alerts" opens the alert history, "OK" stays', async ({

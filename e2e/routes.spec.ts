@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 import { expect, test } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
+import { e2eDist } from './support/ports';
 
-const BUILD = 'dist/e2e/demo/browser';
+const BUILD = join(e2eDist, 'demo/browser');
 
 // A representative table: plain paths, parameters, child paths and the
 // entries the root module's screen modules add.

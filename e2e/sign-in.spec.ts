@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { LoggedRequest, expect, phone, test } from './support/fixtures';
+import { LoggedRequest, expect, loggedToken, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, iconGrid, openHome } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
@@ -151,7 +151,7 @@ test.describe('on a phone with the push layer faked', () => {
     await signIn(page, PARENT.email, PARENT.password);
     await expect(page.getByRole('heading', { name: 'Welcome, Ann' })).toBeVisible();
     const [login] = await posted(demo, 'loginUser');
-    expect(login.fields).toContainEqual(['deviceToken', 'token-kept']);
+    expect(login.fields).toContainEqual(['deviceToken', loggedToken('token-kept')]);
   });
 
   test('a refused registration keeps no token and is tried again at the next start', async ({

@@ -2,7 +2,11 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { applyContentPolicy } from './environments/content-policy';
 import { environment } from './environments/environment';
+
+// Before anything else loads: the addresses the app may reach come from the build settings.
+applyContentPolicy(document, environment);
 
 if (environment.production) {
   enableProdMode();

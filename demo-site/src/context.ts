@@ -11,6 +11,8 @@ export class DemoContext {
   readonly log = new RequestLog();
   readonly otp = new OtpBook();
   readonly sockets = new ChatHub();
+  /** Whether the hostile texts and documents are served (`POST /__demo/hostile`). */
+  hostile = false;
   /** Ports the servers really listen on (known after start). */
   port = 0;
   chatPort = 0;
@@ -34,6 +36,7 @@ export class DemoContext {
 
   reset(): void {
     this.data = freshData();
+    this.hostile = false;
     this.faults.clear();
     this.log.clear();
     this.otp.clear();

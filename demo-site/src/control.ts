@@ -2,8 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { patchStyle } from './api/theme.ts';
 import type { DemoContext } from './context.ts';
 import { parseFault } from './faults.ts';
+import { pathOf } from './form.ts';
 import { makeHostile } from './hostile.ts';
 import type { JsonObject } from './store.ts';
+
+/**
+ * The request header every control call must carry. A web page cannot send
+ * it to this site (the CORS rules allow no custom header), so a page a
+ * developer happens to visit can neither switch faults nor read codes.
+ */
+export const CONTROL_HEADER = 'x-demo-control';
+export const CONTROL_HEADER_VALUE = '1';
 
 function bodyOf(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -13,6 +22,15 @@ function bodyOf(body: unknown): Record<string, unknown> {
 
 /** Test control under /__demo/: resets, faults, the request log, codes, chat frames, theme patches. */
 export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!pathOf(req.url).startsWith('/__demo/')) return;
+    if (req.headers[CONTROL_HEADER] !== CONTROL_HEADER_VALUE) {
+      return reply
+        .code(403)
+        .send({ success: false, error: `control calls need the ${CONTROL_HEADER} header` });
+    }
+  });
+
   app.post('/__demo/reset', async () => {
     ctx.reset();
     return { success: true };

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
 
 export const FAULT_MODES = [
   'status500',
@@ -7,6 +8,7 @@ export const FAULT_MODES = [
   'wrongtypes',
   'delay',
   'refused',
+  'silent',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -55,13 +57,18 @@ export function parseFault(body: unknown): Fault | string {
 
 export class Faults {
   private list: Fault[] = [];
+  /** Replies held open by the silent mode; ended when the faults are cleared. */
+  private readonly held = new Set<ServerResponse>();
 
   add(fault: Fault): void {
     this.list.push(fault);
   }
 
+  /** Drops every fault and ends the connections the silent mode holds. */
   clear(): void {
     this.list = [];
+    for (const response of this.held) response.destroy();
+    this.held.clear();
   }
 
   all(): Fault[] {
@@ -103,6 +110,14 @@ export class Faults {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 5000));
         return false;
+      case 'silent': {
+        // Not an error, just no answer: the connection stays open with nothing sent.
+        reply.hijack();
+        const response = reply.raw;
+        this.held.add(response);
+        response.on('close', () => this.held.delete(response));
+        return true;
+      }
       default:
         req.replyFault = fault.mode;
         return false;

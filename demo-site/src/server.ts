@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { registerAlerts } from './alerts.ts';
 import { registerAlertSending } from './api/alert-sending.ts';
+import { registerComposer } from './api/composer.ts';
+import { registerForms } from './api/forms.ts';
 import { registerSiteApi } from './api/site-api.ts';
 import { registerChatApi } from './chat.ts';
 import { startChatSocket } from './chat-socket.ts';
@@ -56,6 +58,8 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    // Only what the app sends: the control header must stay out of a page's reach.
+    allowedHeaders: ['Content-Type'],
   });
   app.register(multipart);
 
@@ -119,6 +123,8 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
   registerPages(app, ctx);
   registerUploads(app, ctx);
   registerPictures(app, ctx);
+  registerComposer(app, ctx);
+  registerForms(app, ctx);
   registerWebFonts(app, ctx);
   registerControl(app, ctx);
   registerStatic(app, ctx);

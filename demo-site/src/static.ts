@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import type { DemoContext } from './context.ts';
 import { pathOf } from './form.ts';
+import { HOSTILE_DOCUMENTS } from './hostile.ts';
 import { sitePage } from './pages.ts';
 import { SITE_ROOT } from './store.ts';
 
@@ -63,6 +64,12 @@ export function registerStatic(app: FastifyInstance, ctx: DemoContext): void {
       // A malformed escape names no file; look it up as it came.
     }
     if (sendPublicFile(reply, address)) return reply;
+    // Served as a hostile site would: the type the name hides, no policy, no nosniff.
+    const hostile = ctx.hostile && Object.hasOwn(HOSTILE_DOCUMENTS, address);
+    if (hostile) {
+      const document = HOSTILE_DOCUMENTS[address]!;
+      return reply.type(document.type).send(document.body(ctx.siteURL));
+    }
     const page = sitePage(ctx, address);
     if (page !== undefined) {
       return reply

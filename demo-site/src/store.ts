@@ -77,6 +77,13 @@ export interface SiteData {
   pages: Record<string, JsonObject[]>;
   files: { files: JsonObject[]; images: JsonObject[] };
   content: { news: JsonObject[]; events: JsonObject[] };
+  forms: { payPath: string; forms: JsonObject[]; submissions: JsonObject[] };
+  composer: {
+    news: Record<string, JsonObject[]>;
+    cal: Record<string, JsonObject[]>;
+    fallback: Record<string, JsonObject[]>;
+    submissions: JsonObject[];
+  };
   alertSending: AlertSendingData;
 }
 
@@ -94,6 +101,8 @@ const FILES: Record<keyof SiteData, string> = {
   pages: 'pages.json',
   files: 'files.json',
   content: 'content.json',
+  forms: 'forms.json',
+  composer: 'composer.json',
   alertSending: 'alert-sending.json',
 };
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { MAX_WRONG_ATTEMPTS, OTP_TTL_MS, OtpBook } from '../src/otp.ts';
-import { api, postForm, useSite, type Site } from './helpers.ts';
+import { api, controlFetch, postForm, useSite, type Site } from './helpers.ts';
 
 const EMAIL = 'parent@example.org';
 
@@ -23,7 +23,7 @@ async function otp(
 }
 
 async function issuedCode(site: Site): Promise<string> {
-  const res = await fetch(`${site.url}/__demo/otp?email=${encodeURIComponent(EMAIL)}`);
+  const res = await controlFetch(`${site.url}/__demo/otp?email=${encodeURIComponent(EMAIL)}`);
   return ((await res.json()) as { code: string }).code;
 }
 

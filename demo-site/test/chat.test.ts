@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { postForm, postJson, useSite, type Site } from './helpers.ts';
+import { postControl, postForm, useSite, type Site } from './helpers.ts';
 
 type Row = Record<string, unknown>;
 
@@ -169,15 +169,15 @@ describe('chat', () => {
   it('sends control frames to one chat id or to all, as given, and drops every socket', async () => {
     const a = await openSocket(site, 'user_12_4821');
     const b = await openSocket(site, 'subscriber_31_4821');
-    await postJson(`${site.url}/__demo/chat/push`, {
+    await postControl(`${site.url}/__demo/chat/push`, {
       chatid: 'user_12_4821',
       message: { id: 1, parent_id: 1, content: 'Snow day!' },
     });
-    await postJson(`${site.url}/__demo/chat/push`, { message: 'not json' });
+    await postControl(`${site.url}/__demo/chat/push`, { message: 'not json' });
     await waitFor(() => a.frames.length === 2 && b.frames.length === 1);
     assert.deepEqual(a.frames, ['{"id":1,"parent_id":1,"content":"Snow day!"}', 'not json']);
     assert.deepEqual(b.frames, ['not json']);
-    await postJson(`${site.url}/__demo/chat/drop`, {});
+    await postControl(`${site.url}/__demo/chat/drop`, {});
     await Promise.all([a.closed, b.closed]);
   });
 

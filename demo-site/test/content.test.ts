@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { clockText, dayText } from '../src/api/content.ts';
-import { api, postForm, useSite } from './helpers.ts';
+import { api, postControl, postForm, useSite } from './helpers.ts';
 
 type Item = Record<string, unknown>;
 
@@ -71,10 +71,10 @@ describe('news and events', () => {
   });
 
   it('a refused fault answers success false', async () => {
-    await fetch(`${site.url}/__demo/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ action: 'setCategorySubscriptions', mode: 'refused', times: 1 }),
+    await postControl(`${site.url}/__demo/faults`, {
+      action: 'setCategorySubscriptions',
+      mode: 'refused',
+      times: 1,
     });
     const res = await postForm(`${site.url}/ajax/Alerts/post.cfm`, [
       ['alert_post', 'true'],

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { api, postForm, postJson, useSite } from './helpers.ts';
+import { tokenFingerprint } from '../src/request-log.ts';
+import { api, controlFetch, postControl, postForm, useSite } from './helpers.ts';
 
 describe('request log', () => {
   const site = useSite();
@@ -26,14 +27,14 @@ describe('request log', () => {
       ['file', { file: 'Spring.jpeg', content: 'x', type: 'image/jpeg' }],
       ['UserID', 'subscriber_31'],
     ]);
-    await postJson(`${site.url}/__demo/faults`, {
+    await postControl(`${site.url}/__demo/faults`, {
       mode: 'delay',
       delayMs: 0,
       times: 1,
       path: '/nowhere',
     });
 
-    const requests = (await (await fetch(`${site.url}/__demo/requests`)).json()) as Record<
+    const requests = (await (await controlFetch(`${site.url}/__demo/requests`)).json()) as Record<
       string,
       unknown
     >[];
@@ -88,8 +89,8 @@ describe('request log', () => {
         query: [],
       },
     ]);
-    await fetch(`${site.url}/__demo/requests`, { method: 'DELETE' });
-    assert.deepEqual(await (await fetch(`${site.url}/__demo/requests`)).json(), []);
+    await controlFetch(`${site.url}/__demo/requests`, { method: 'DELETE' });
+    assert.deepEqual(await (await controlFetch(`${site.url}/__demo/requests`)).json(), []);
   });
 });
 
@@ -97,7 +98,7 @@ describe('faults', () => {
   const site = useSite();
 
   async function addFault(fault: Record<string, unknown>): Promise<void> {
-    const res = await postJson(`${site.url}/__demo/faults`, fault);
+    const res = await postControl(`${site.url}/__demo/faults`, fault);
     assert.equal(res.status, 200);
   }
 
@@ -164,12 +165,12 @@ describe('faults', () => {
     assert.equal((await schools()).status, 500);
     assert.equal((await schools()).status, 200);
     assert.equal((await fetch(`${site.url}/api/search.cfm?q=ma`, { method: 'POST' })).status, 500);
-    await fetch(`${site.url}/__demo/faults`, { method: 'DELETE' });
+    await controlFetch(`${site.url}/__demo/faults`, { method: 'DELETE' });
     assert.equal((await fetch(`${site.url}/api/search.cfm?q=ma`, { method: 'POST' })).status, 200);
   });
 
   it('rejects an unknown mode', async () => {
-    assert.equal((await postJson(`${site.url}/__demo/faults`, { mode: 'explode' })).status, 400);
+    assert.equal((await postControl(`${site.url}/__demo/faults`, { mode: 'explode' })).status, 400);
   });
 
   it('resets faults and data with the fixtures', async () => {
@@ -178,7 +179,7 @@ describe('faults', () => {
       ['leftNavItems', '[]'],
     ]);
     await addFault({ mode: 'status500' });
-    await postJson(`${site.url}/__demo/reset`, {});
+    await postControl(`${site.url}/__demo/reset`, {});
     const sideNav = await api<unknown[]>(site, [['action', 'getLeftNavItems']]);
     assert.ok(sideNav.length > 0);
   });
@@ -214,7 +215,7 @@ describe('hostile texts', () => {
           ['schoolId', '1'],
         ])
       ).json()) as { data: { content: string }[] };
-    const ok = await postJson(`${site.url}/__demo/hostile`, {});
+    const ok = await postControl(`${site.url}/__demo/hostile`, {});
     assert.equal(ok.status, 200);
     const hostile = await posts();
     assert.ok(hostile.data.every((p) => p.content.startsWith('<script>window.__pwned=1</script>')));
@@ -228,7 +229,116 @@ describe('hostile texts', () => {
       icons.data.items.some((i) => i.name === 'Script Link' && i.data.startsWith('javascript:')),
     );
 
-    await postJson(`${site.url}/__demo/reset`, {});
+    await postControl(`${site.url}/__demo/reset`, {});
     assert.ok((await posts()).data.every((p) => !p.content.includes('__pwned')));
+  });
+});
+
+describe('control calls need their header', () => {
+  const site = useSite();
+
+  const calls: [string, string][] = [
+    ['GET', '/__demo/otp?email=parent@example.org'],
+    ['GET', '/__demo/requests'],
+    ['POST', '/__demo/faults'],
+    ['POST', '/__demo/hostile'],
+    ['POST', '/__demo/reset'],
+  ];
+  for (const [method, path] of calls) {
+    it(`${method} ${path} without the header is refused and changes nothing`, async () => {
+      const res = await fetch(`${site.url}${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'POST' ? JSON.stringify({ mode: 'status500' }) : undefined,
+      });
+      assert.equal(res.status, 403);
+      assert.deepEqual(site.server.context.faults.all(), []);
+      assert.equal(site.server.context.hostile, false);
+    });
+  }
+
+  it('a page of another local origin may not send the header', async () => {
+    const res = await fetch(`${site.url}/__demo/faults`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:4300',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-demo-control,content-type',
+      },
+    });
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    assert.ok(!allowed.includes('x-demo-control'), allowed);
+  });
+});
+
+describe('request log secrets', () => {
+  const site = useSite();
+
+  it('blanks one-time codes and shows tokens by a fingerprint only', async () => {
+    await postForm(`${site.url}/ajax/otp/otp.cfm`, [
+      ['UserID', 'parent@example.org'],
+      ['method', 'validateOTP'],
+      ['args', '{"otpCode":"123456","keep":3}'],
+    ]);
+    await postForm(`${site.url}/api/app/ajax.cfm`, [
+      ['action', 'setToken'],
+      ['token', 'fcm-token-abc'],
+      ['userid', 'user_12'],
+    ]);
+    await postForm(`${site.url}/api/app/ajax.cfm`, [
+      ['action', 'loginUser'],
+      ['deviceToken', 'null'],
+      ['otp', '654321'],
+      ['api_key', 'k'],
+    ]);
+    const requests = (await (await controlFetch(`${site.url}/__demo/requests`)).json()) as {
+      fields: [string, string][];
+    }[];
+    assert.deepEqual(requests[0].fields[2], ['args', '{"otpCode":"[redacted]","keep":3}']);
+    assert.deepEqual(requests[1].fields[1], ['token', tokenFingerprint('fcm-token-abc')]);
+    assert.match(tokenFingerprint('fcm-token-abc'), /^\[token [0-9a-f]{8}\]$/);
+    assert.deepEqual(requests[2].fields.slice(1), [
+      ['deviceToken', 'null'],
+      ['otp', '[redacted]'],
+      ['api_key', '[redacted]'],
+    ]);
+    assert.ok(!JSON.stringify(requests).includes('123456'));
+    assert.ok(!JSON.stringify(requests).includes('fcm-token-abc'));
+  });
+});
+
+describe('the silent fault', () => {
+  const site = useSite();
+
+  it('holds the request open without a reply until the faults are cleared', async () => {
+    await postControl(`${site.url}/__demo/faults`, { action: 'getSchools', mode: 'silent' });
+    const pending = postForm(`${site.url}/api/app/ajax.cfm`, [['action', 'getSchools']]);
+    const first = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'ended',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('silent'), 300)),
+    ]);
+    assert.equal(first, 'silent');
+    await controlFetch(`${site.url}/__demo/faults`, { method: 'DELETE' });
+    await assert.rejects(pending);
+    const after = await postForm(`${site.url}/api/app/ajax.cfm`, [['action', 'getSchools']]);
+    assert.equal(after.status, 200);
+  });
+});
+
+describe('hostile documents', () => {
+  const site = useSite();
+
+  it('are served under a name that hides their type only in hostile mode', async () => {
+    assert.equal((await fetch(`${site.url}/docs/hostile-report.pdf`)).status, 404);
+    await postControl(`${site.url}/__demo/hostile`, {});
+    const report = await fetch(`${site.url}/docs/hostile-report.pdf`);
+    assert.match(report.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(await report.text(), /<script>window\.__pwned=1;/);
+    const crest = await fetch(`${site.url}/images/hostile-crest.png`);
+    assert.equal(crest.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await crest.text(), new RegExp(`${site.url}/leak\\?user=`));
   });
 });

@@ -58,3 +58,20 @@ export async function api<T = Record<string, unknown>>(
   const res = await postForm(`${site.url}/api/app/ajax.cfm`, fields);
   return (await res.json()) as T;
 }
+
+/** The header every control call carries. */
+export const CONTROL = { 'x-demo-control': '1' };
+
+/** A control call (/__demo/...), with the control header. */
+export function controlFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, { ...init, headers: { ...CONTROL, ...(init.headers ?? {}) } });
+}
+
+/** A control call with a JSON body. */
+export function postControl(url: string, body: unknown): Promise<Response> {
+  return controlFetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

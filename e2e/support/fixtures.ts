@@ -1,4 +1,5 @@
 import { APIRequestContext, test as base, devices, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { demoOrigin } from './ports';
 
@@ -15,21 +16,29 @@ export interface LoggedRequest {
 export interface FaultRule {
   path?: string;
   action?: string;
-  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'refused';
+  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'refused' | 'silent';
   delayMs?: number;
   times?: number;
 }
+
+/** How the demo site's request log shows a token: by a fingerprint, never the token itself. */
+export function loggedToken(token: string): string {
+  return `[token ${createHash('sha256').update(token).digest('hex').slice(0, 8)}]`;
+}
+
+/** The header the demo site's control calls (/__demo/...) must carry. */
+export const CONTROL_HEADERS = { 'x-demo-control': '1' };
 
 /** The demo site's test controls. */
 export class DemoSite {
   constructor(private readonly api: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await this.api.post(`${demoOrigin}/__demo/reset`);
+    await this.api.post(`${demoOrigin}/__demo/reset`, { headers: CONTROL_HEADERS });
   }
 
   async requests(): Promise<LoggedRequest[]> {
-    const reply = await this.api.get(`${demoOrigin}/__demo/requests`);
+    const reply = await this.api.get(`${demoOrigin}/__demo/requests`, { headers: CONTROL_HEADERS });
     return (await reply.json()) as LoggedRequest[];
   }
 
@@ -39,38 +48,55 @@ export class DemoSite {
   }
 
   async clearRequests(): Promise<void> {
-    await this.api.delete(`${demoOrigin}/__demo/requests`);
+    await this.api.delete(`${demoOrigin}/__demo/requests`, { headers: CONTROL_HEADERS });
   }
 
   async fault(rule: FaultRule): Promise<void> {
-    await this.api.post(`${demoOrigin}/__demo/faults`, { data: rule });
+    await this.api.post(`${demoOrigin}/__demo/faults`, { headers: CONTROL_HEADERS, data: rule });
   }
 
   async clearFaults(): Promise<void> {
-    await this.api.delete(`${demoOrigin}/__demo/faults`);
+    await this.api.delete(`${demoOrigin}/__demo/faults`, { headers: CONTROL_HEADERS });
   }
 
   async otp(email: string): Promise<string> {
-    const reply = await this.api.get(`${demoOrigin}/__demo/otp?email=${encodeURIComponent(email)}`);
+    const reply = await this.api.get(
+      `${demoOrigin}/__demo/otp?email=${encodeURIComponent(email)}`,
+      { headers: CONTROL_HEADERS },
+    );
     const body = (await reply.json()) as { code?: string };
     return String(body.code ?? '');
   }
 
   async pushChat(message: unknown, chatid?: string): Promise<void> {
-    await this.api.post(`${demoOrigin}/__demo/chat/push`, { data: { chatid, message } });
+    await this.api.post(`${demoOrigin}/__demo/chat/push`, {
+      headers: CONTROL_HEADERS,
+      data: { chatid, message },
+    });
+  }
+
+  /** The chat ids of the open chat sockets. */
+  async chatSockets(): Promise<string[]> {
+    const reply = await this.api.get(`${demoOrigin}/__demo/chat/sockets`, {
+      headers: CONTROL_HEADERS,
+    });
+    return ((await reply.json()) as { chatids: string[] }).chatids;
   }
 
   async dropChat(): Promise<void> {
-    await this.api.post(`${demoOrigin}/__demo/chat/drop`);
+    await this.api.post(`${demoOrigin}/__demo/chat/drop`, { headers: CONTROL_HEADERS });
   }
 
   /** Swaps the served texts and addresses for ones carrying scripts. */
   async makeHostile(): Promise<void> {
-    await this.api.post(`${demoOrigin}/__demo/hostile`);
+    await this.api.post(`${demoOrigin}/__demo/hostile`, { headers: CONTROL_HEADERS });
   }
 
   async patchTheme(schoolID: number, patch: unknown): Promise<void> {
-    await this.api.post(`${demoOrigin}/__demo/theme`, { data: { schoolID, patch } });
+    await this.api.post(`${demoOrigin}/__demo/theme`, {
+      headers: CONTROL_HEADERS,
+      data: { schoolID, patch },
+    });
   }
 }
 

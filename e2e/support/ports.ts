@@ -8,3 +8,6 @@ export const ports = {
 
 export const demoOrigin = `http://localhost:${ports.demo}`;
 export const globalAppOrigin = `http://localhost:${ports.appGlobal}`;
+
+/** Where the browser-test builds are written (each parallel run has its own). */
+export const e2eDist = process.env['E2E_DIST'] ?? 'dist/e2e';

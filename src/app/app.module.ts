@@ -26,11 +26,9 @@ import {
 import { SharedModule } from './components/shared.module';
 import { EditIconPageModule } from './pages/edit-icons/edit-icon/edit-icon.module';
 import { EditIconsPageModule } from './pages/edit-icons/edit-icons.module';
-import { AddEventPageModule } from './pages/events/add-event/add-event.module';
 import { ForgotpwPageModule } from './pages/login/forgotpw/forgotpw.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { SignupPageModule } from './pages/login/signup/signup.module';
-import { AddNewsPageModule } from './pages/news/add-news/add-news.module';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 @NgModule({
@@ -52,8 +50,6 @@ import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
     ForgotpwPageModule,
     FormsModule,
     ReactiveFormsModule,
-    AddEventPageModule,
-    AddNewsPageModule,
     EditIconsPageModule,
     EditIconPageModule,
     SharedModule,

@@ -16,4 +16,6 @@ export const {
   FONT_CSS_API,
   DEMO_SCHOOL,
   SIGNUP_CLIENT_TYPE,
+  REQUEST_TIME_LIMIT_MS,
+  DOCUMENT_TIME_LIMIT_MS,
 } = environment;

@@ -32,4 +32,15 @@ export interface BuildSettings {
   DEMO_SCHOOL: number;
   /** Tag by which the site server recognises this app's sign-ups. */
   SIGNUP_CLIENT_TYPE: string;
+  /**
+   * Origins the site servers answer from, for the content security policy.
+   * Empty allows any https origin: the directory names the site at run time.
+   */
+  SITE_ORIGINS: readonly string[];
+  /** Origin of the font files the web-font stylesheets point at. */
+  FONT_FILES_ORIGIN: string;
+  /** How long a request to the site server or directory may take before it counts as failed. */
+  REQUEST_TIME_LIMIT_MS: number;
+  /** How long a document download may take before it counts as failed. */
+  DOCUMENT_TIME_LIMIT_MS: number;
 }

@@ -3,7 +3,7 @@ import { BuildSettings } from './build-settings';
 // Production build. A district fills in the values marked "district:" before
 // publishing; none of them is a secret, and no key ships in this file.
 export const productionSettings: BuildSettings = {
-  production: false,
+  production: true,
   IS_GLOBAL: false,
   // district: the data-source number of the site this build serves
   SCHOOL: { id: 1000 },
@@ -32,4 +32,10 @@ export const productionSettings: BuildSettings = {
   // district: the demonstration site shown in desktop mode without a state
   DEMO_SCHOOL: 1000,
   SIGNUP_CLIENT_TYPE: 'app',
+  // district: the site server's origin (e.g. 'https://www.example.k12.us') narrows the
+  // content security policy; empty allows any https site, as a global build needs
+  SITE_ORIGINS: [],
+  FONT_FILES_ORIGIN: 'https://fonts.gstatic.com',
+  REQUEST_TIME_LIMIT_MS: 20_000,
+  DOCUMENT_TIME_LIMIT_MS: 90_000,
 };

@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 
+import { documentType } from './document-type';
 import { SavedFile } from './files.service';
 import { PlatformService } from './platform.service';
+
+/** The file name a saved file's address ends in. */
+function savedName(file: SavedFile): string {
+  return file.uri.split('/').pop() || 'document';
+}
 
 /** Hands a saved file to the device's viewer for its type. */
 @Injectable({ providedIn: 'root' })
@@ -18,16 +24,25 @@ export class FileOpenerService {
     if (!file.blob) {
       throw new Error('no file content to show');
     }
-    const address = URL.createObjectURL(file.blob);
-    const tab = window.open(address, '_blank');
-    if (!tab) {
-      // Pop-ups blocked (the open follows a download, not the tap): save it instead.
+    const name = savedName(file);
+    const { mimeType, shown } = documentType(name);
+    // The tab is of the app's own origin: only a type that runs nothing is shown there.
+    const blob =
+      file.blob.type === mimeType ? file.blob : new Blob([file.blob], { type: mimeType });
+    const address = URL.createObjectURL(blob);
+    // Without a tap still counting, a tab would be blocked; with noopener the
+    // block cannot be told, so the file is saved instead.
+    const tapCounts = navigator.userActivation?.isActive ?? true;
+    if (shown && tapCounts) {
+      window.open(address, '_blank', 'noopener');
+    } else {
       const link = document.createElement('a');
       link.href = address;
-      link.download = file.uri.split('/').pop() ?? 'document';
+      link.download = name;
+      link.rel = 'noopener';
       link.click();
     }
-    // The new tab has read the address by then.
+    // The new tab or the download has read the address by then.
     setTimeout(() => URL.revokeObjectURL(address), 60_000);
   }
 }

@@ -1,14 +1,30 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 
+import { DOCUMENT_TIME_LIMIT_MS } from '../globals';
+import { RequestError } from '../services/request/site-request.service';
+import { documentType } from './document-type';
 import { PlatformService } from './platform.service';
+import { withTimeLimit } from './time-limit';
+
+/** The file system plugin; tests hand in a plain fake (the plugin is a proxy). */
+export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('FILESYSTEM', {
+  providedIn: 'root',
+  factory: () => Filesystem,
+});
+
+/** How long one document download may take, in milliseconds. */
+export const DOCUMENT_TIME_LIMIT = new InjectionToken<number>('DOCUMENT_TIME_LIMIT', {
+  providedIn: 'root',
+  factory: () => DOCUMENT_TIME_LIMIT_MS,
+});
 
 /** A document saved in the app's folder. */
 export interface SavedFile {
   /** Where the file lies, as the file opener takes it. */
   uri: string;
-  /** The media type, when the download told it. */
+  /** The media type, judged by the file name (never the one the server sent). */
   mimeType?: string;
   /** The file's content, kept in a browser, where no device viewer exists. */
   blob?: Blob;
@@ -18,6 +34,8 @@ export interface SavedFile {
 @Injectable({ providedIn: 'root' })
 export class FilesService {
   private readonly platform = inject(PlatformService);
+  private readonly timeLimit = inject(DOCUMENT_TIME_LIMIT);
+  private readonly filesystem = inject(FILESYSTEM);
 
   /** The documents folder on iOS, the private data folder elsewhere. */
   appFolder(): Directory {
@@ -26,24 +44,50 @@ export class FilesService {
 
   /**
    * Downloads an address into the app's folder under `fileName`, a plain name
-   * without separators. Rejects on no connection or an HTTP error.
+   * without separators. Rejects with a RequestError on no connection, an HTTP
+   * error, or no complete reply within the time limit.
    */
   async download(url: string, fileName: string): Promise<SavedFile> {
     const directory = this.appFolder();
+    const { mimeType } = documentType(fileName);
     if (this.platform.isNative()) {
-      // The transfer plugin writes to a full path; it gives up after its own time limits.
-      const target = (await Filesystem.getUri({ path: fileName, directory })).uri;
-      const result = await FileTransfer.downloadFile({ url, path: target });
-      // The native opener judges the type from the file name.
-      return { uri: result.path ?? target };
+      // The transfer plugin writes to a full path.
+      const target = (await this.filesystem.getUri({ path: fileName, directory })).uri;
+      const result = await withTimeLimit(
+        FileTransfer.downloadFile({
+          url,
+          path: target,
+          connectTimeout: this.timeLimit,
+          readTimeout: this.timeLimit,
+        }),
+        this.timeLimit,
+        () => new RequestError('no reply in time'),
+      );
+      return { uri: result.path ?? target, mimeType };
     }
-    // The web download of the plugin saves error pages too; check the status here.
-    const response = await fetch(url);
+    const stop = new AbortController();
+    const received = await withTimeLimit(this.fetchBytes(url, stop.signal), this.timeLimit, () => {
+      stop.abort();
+      return new RequestError('no reply in time');
+    });
+    // The server's type is dropped: only the name decides how the file is shown.
+    const blob = new Blob([received], { type: mimeType });
+    const saved = await this.filesystem.writeFile({ path: fileName, directory, data: blob });
+    return { uri: saved.uri, mimeType, blob };
+  }
+
+  /** The whole body of a good reply; the plugin's web download would save error pages too. */
+  private async fetchBytes(url: string, signal: AbortSignal): Promise<Blob> {
+    let response: Response;
+    try {
+      response = await fetch(url, { signal });
+    } catch {
+      // fetch rejects only when no reply arrived (network down, refused, aborted).
+      throw new RequestError('download failed');
+    }
     if (!response.ok) {
-      throw new Error(`download failed with HTTP ${response.status}`);
+      throw new RequestError(`download failed with HTTP ${response.status}`, response.status);
     }
-    const blob = await response.blob();
-    const saved = await Filesystem.writeFile({ path: fileName, directory, data: blob });
-    return { uri: saved.uri, mimeType: blob.type || undefined, blob };
+    return response.blob();
   }
 }

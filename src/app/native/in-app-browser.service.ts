@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+
+import { PlatformService } from './platform.service';
 
 /** Whether an address may be handed to a browser: absolute http or https only. */
 export function isWebAddress(url: unknown): boolean {
@@ -21,12 +23,20 @@ export function isWebAddress(url: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
+  private readonly platform = inject(PlatformService);
+
   async open(url: string): Promise<boolean> {
     if (!isWebAddress(url)) {
       console.warn('Not opened, not a web address:', url);
       return false;
     }
-    await Browser.open({ url, windowName: '_blank' });
+    if (this.platform.isNative()) {
+      await Browser.open({ url, windowName: '_blank' });
+    } else {
+      // The plugin's web form keeps the opener, through which the page could
+      // redirect the dashboard; a tab without one cannot.
+      window.open(url, '_blank', 'noopener');
+    }
     return true;
   }
 }

@@ -182,8 +182,10 @@ describe('LivePostComponent', () => {
     try {
       const el = show({
         source: 'twitter',
-        attachments: [{ image_url: 'x', url: 'javascript:x()' }],
+        attachments: [{ image_url: 'javascript:x()', url: 'javascript:x()' }],
       });
+      // Not even as a picture: the browser would refuse it and report it.
+      expect(el.querySelector('.attachment img')?.getAttribute('src') ?? '').toBe('');
       (el.querySelector('.attachment') as HTMLElement).click();
       vi.advanceTimersByTime(700);
       expect([...opened, ...documents]).toEqual([]);
@@ -191,6 +193,24 @@ describe('LivePostComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each(['.evil.example/x.pdf', '@evil.example/x', '//evil.example/x.pdf'])(
+    'opens and shows nothing for the chat attachment %s',
+    async (path) => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const el = show({ source: 'chats', attachments: [{ image_url: path, url: path }] });
+        const slide = el.querySelector('.attachment') as HTMLElement;
+        expect(slide.querySelector('img')?.getAttribute('src') ?? '').toBe('');
+        slide.click();
+        vi.advanceTimersByTime(700);
+        expect([...opened, ...documents]).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('shows no attachment slides in the short form', () => {
     const el = show(

@@ -14,6 +14,7 @@ import { Post, PostAttachment } from '../../services/content/post';
 import { FacebookPage, SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../services/district-info/schools';
+import { siteAddress } from '../../services/icon-router/icon-address';
 import { IconRouterService } from '../../services/icon-router/icon-router.service';
 import { isRecord } from '../../services/request/json-record';
 import { timeAgoText } from './relative-time';
@@ -150,12 +151,17 @@ export class LivePostComponent implements OnInit {
     return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   }
 
-  /** A chat post's attachment addresses are paths on the site. */
+  /**
+   * A chat post's attachment addresses are paths on the site; one that would
+   * leave the site's host ("@other.host/x", ".other.host/x") becomes no address.
+   * Other sources send whole addresses: only http and https ones are kept.
+   */
   siteAddress(path: unknown): string {
     const text = typeof path === 'string' ? path : '';
-    return this.post.source === 'chats'
-      ? (this.districtCtrl.district?.districtURL ?? '') + text
-      : text;
+    if (this.post.source !== 'chats') {
+      return isWebAddress(text) ? text : '';
+    }
+    return siteAddress(text, this.districtCtrl.district?.districtURL ?? '') ?? '';
   }
 
   viewAttachment(url: string): void {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { FakeSocket, fakeSocketFactory } from '../../../testing/fake-chat-socket';
 import { formFields } from '../../../testing/http';
 import { Link } from '../editor-links/link';
 import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
@@ -11,45 +12,13 @@ import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
-import { CHAT_SOCKET_FACTORY, ChatSocket } from './chat-socket';
+import { CHAT_SOCKET_FACTORY } from './chat-socket';
 import { ChatService } from './chat.service';
 import { Chat } from './models/chat';
 import { Message } from './models/message';
 
 const CHAT_ORIGIN = `${CHAT_SERVER_SCHEME}://${CHAT_SERVER_HOST}:${CHAT_SERVER_PORT}`;
 const CHAT_API = 'https://site.test/ajax/responsive/chats/ajax.cfm';
-
-class FakeSocket implements ChatSocket {
-  readyState = 0;
-  onopen: ((event: Event) => void) | null = null;
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onclose: ((event: CloseEvent) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  closed = false;
-
-  constructor(readonly url: string) {}
-
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.(new Event('open'));
-  }
-
-  frame(data: unknown): void {
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
-    this.onmessage?.(new MessageEvent('message', { data: text }));
-  }
-
-  /** The server or the network ends the connection. */
-  drop(): void {
-    this.readyState = 3;
-    this.onclose?.(new CloseEvent('close'));
-  }
-
-  close(): void {
-    this.closed = true;
-    this.readyState = 3;
-  }
-}
 
 class FakeNotifications {
   shown: LocalNotice[] = [];
@@ -101,14 +70,7 @@ describe('ChatService', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: LocalNotificationsService, useValue: notifications },
-        {
-          provide: CHAT_SOCKET_FACTORY,
-          useValue: (url: string) => {
-            const socket = new FakeSocket(url);
-            sockets.push(socket);
-            return socket;
-          },
-        },
+        { provide: CHAT_SOCKET_FACTORY, useValue: fakeSocketFactory(sockets) },
       ],
     });
     const district = TestBed.inject(DistrictInfoService);
@@ -130,6 +92,7 @@ describe('ChatService', () => {
   afterEach(() => {
     http.verify();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   describe('requests', () => {
@@ -505,8 +468,10 @@ describe('ChatService', () => {
       expect(sockets.length).toBe(1);
     });
 
-    it('a dropped socket reconnects after 1 s, 2 s, 4 s, and the wait resets once open', async () => {
+    it('a dropped socket reconnects after 1 s, 2 s, 4 s, and the wait resets once open 10 s', async () => {
       vi.useFakeTimers();
+      // No jitter taken off: each wait is its whole length.
+      vi.spyOn(Math, 'random').mockReturnValue(0);
       const first = await openSocket();
       first.drop();
       expect(sockets.length).toBe(1);
@@ -522,11 +487,21 @@ describe('ChatService', () => {
       sockets[2].drop();
       await vi.advanceTimersByTimeAsync(4000);
       expect(sockets.length).toBe(4);
+      // Open, but not for long: the wait keeps growing.
       sockets[3].open();
+      await vi.advanceTimersByTimeAsync(9_999);
       sockets[3].drop();
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(7_999);
+      expect(sockets.length).toBe(4);
+      await vi.advanceTimersByTimeAsync(1);
       expect(sockets.length).toBe(5);
-      expect(sockets[4].url).toBe(first.url);
+      // Open for 10 s: the next drop starts again at 1 s.
+      sockets[4].open();
+      await vi.advanceTimersByTimeAsync(10_000);
+      sockets[4].drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sockets.length).toBe(6);
+      expect(sockets[5].url).toBe(first.url);
     });
 
     it('sign-out closes the socket and stops reconnecting', async () => {

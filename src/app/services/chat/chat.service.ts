@@ -1,10 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { Link } from '../editor-links/link';
-import { CHAT_SERVER_HOST, CHAT_SERVER_PORT, CHAT_SERVER_SCHEME } from '../../globals';
-import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import {
   FormFields,
@@ -16,15 +14,10 @@ import {
 import { isRecord } from '../request/json-record';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
-import {
-  CHAT_SOCKET_FACTORY,
-  ChatSocket,
-  SOCKET_CONNECTING,
-  SOCKET_OPEN,
-  reconnectDelay,
-} from './chat-socket';
+import { ChatSocket } from './chat-socket';
+import { ChatSocketService } from './chat-socket.service';
 import { Chat } from './models/chat';
-import { Message, messageKey } from './models/message';
+import { Message } from './models/message';
 
 /** The site's chat settings; a setting the server leaves out counts as off. */
 export interface ChatSettings {
@@ -56,19 +49,14 @@ function requireChatRecord(reply: unknown, what: string): Record<string, unknown
   return record;
 }
 
-// Messages remembered for recognising a second copy of one message.
-const REMEMBERED_MESSAGES = 500;
-
-/** Chat with the site server, and the live message socket. */
+/** Chat with the site server and the cache of the user's chats; the live socket beside it. */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly request = inject(SiteRequestService);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly userCtrl = inject(UserService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
-  private readonly notifications = inject(LocalNotificationsService);
-  private readonly openSocket = inject(CHAT_SOCKET_FACTORY);
+  private readonly socket = inject(ChatSocketService);
 
   chats: Chat[] = [];
   settings: ChatSettings = {
@@ -80,19 +68,9 @@ export class ChatService {
     allowEmojis: true,
   };
   /** Every chat message that arrives on the socket, each message once. */
-  readonly messagePusher = new Subject<Message>();
-  chatWebSocket?: ChatSocket;
-
-  /** Whether the app has asked for the socket (`initWS` with a user signed in). */
-  private socketWanted = false;
-  private socketUserID?: string;
-  private socketAddress?: string;
-  private reconnectTimer?: ReturnType<typeof setTimeout>;
-  private failedAttempts = 0;
-  private tapHandlerAdded = false;
+  readonly messagePusher: Subject<Message> = this.socket.messages;
   /** Whose chats `chats` holds. */
   private cachedFor?: string;
-  private readonly seenMessages = new Set<string>();
 
   constructor() {
     this.userCtrl.userChanged.subscribe((user) => this.onUserChanged(user));
@@ -175,7 +153,7 @@ export class ChatService {
     const reply = await this.post(fields as FormFields);
     const sent = new Message(requireChatRecord(reply, 'message'));
     // The socket may bring the same message back; it is not passed on twice.
-    this.remember(sent);
+    this.socket.remember(sent);
     return sent;
   }
 
@@ -264,102 +242,18 @@ export class ChatService {
 
   // ---- the live message socket ----
 
+  /** The open socket, if any. */
+  get chatWebSocket(): ChatSocket | undefined {
+    return this.socket.socket;
+  }
+
   /**
    * Opens the message socket for the signed-in user. Called again for the
    * same user it keeps the open socket; a dropped socket is reopened with a
    * growing wait, and a sign-out closes it.
    */
   initWS(): void {
-    this.startSocket().catch((err: unknown) => console.warn('Chat socket not opened:', err));
-  }
-
-  private async startSocket(): Promise<void> {
-    const user = this.userCtrl.user ?? (await this.userCtrl.getUser());
-    if (!user.loggedIn || !user.UserID) {
-      return;
-    }
-    this.socketWanted = true;
-    this.addTapHandler();
-    const district = await this.districtCtrl.getDistrictInfo();
-    // Checked after the waits: another call may have opened it meanwhile, or the user changed.
-    const current = this.userCtrl.user ?? user;
-    if (!this.socketWanted || current.UserID !== user.UserID) {
-      return;
-    }
-    const address =
-      `${CHAT_SERVER_SCHEME}://${CHAT_SERVER_HOST}:${CHAT_SERVER_PORT}/?chatid=` +
-      encodeURIComponent(`${user.UserID}_${String(district.datasource)}`);
-    if (this.socketAddress === address && (this.isLive() || this.reconnectTimer)) {
-      return;
-    }
-    this.closeSocket();
-    this.socketUserID = user.UserID;
-    this.socketAddress = address;
-    this.failedAttempts = 0;
-    this.connect();
-  }
-
-  private isLive(): boolean {
-    const state = this.chatWebSocket?.readyState;
-    return state === SOCKET_CONNECTING || state === SOCKET_OPEN;
-  }
-
-  private connect(): void {
-    const address = this.socketAddress;
-    if (!address) {
-      return;
-    }
-    let socket: ChatSocket;
-    try {
-      socket = this.openSocket(address);
-    } catch (err) {
-      // The constructor throws on an address the browser refuses; try again later.
-      console.warn('Chat socket refused:', err);
-      this.scheduleReconnect();
-      return;
-    }
-    this.chatWebSocket = socket;
-    socket.onopen = () => {
-      this.failedAttempts = 0;
-    };
-    socket.onmessage = (event) => this.zone.run(() => this.receive(event.data));
-    socket.onerror = () => undefined;
-    socket.onclose = () => {
-      if (this.chatWebSocket === socket) {
-        this.chatWebSocket = undefined;
-        this.scheduleReconnect();
-      }
-    };
-  }
-
-  private scheduleReconnect(): void {
-    if (!this.socketWanted || this.reconnectTimer) {
-      return;
-    }
-    const delay = reconnectDelay(this.failedAttempts);
-    this.failedAttempts++;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      if (this.socketWanted && !this.isLive()) {
-        this.connect();
-      }
-    }, delay);
-  }
-
-  private closeSocket(): void {
-    if (this.reconnectTimer) {
-      clearTimeout(this.reconnectTimer);
-      this.reconnectTimer = undefined;
-    }
-    const socket = this.chatWebSocket;
-    this.chatWebSocket = undefined;
-    this.socketUserID = undefined;
-    this.socketAddress = undefined;
-    if (socket) {
-      socket.onclose = null;
-      socket.onmessage = null;
-      socket.close();
-    }
+    this.socket.start();
   }
 
   private onUserChanged(user: User): void {
@@ -368,72 +262,6 @@ export class ChatService {
       this.chats = [];
     }
     this.cachedFor = user.UserID;
-    if (this.socketUserID !== undefined && user.UserID === this.socketUserID) {
-      return;
-    }
-    this.closeSocket();
-    // Once the app has asked for the socket, it follows whoever signs in next.
-    if (user.loggedIn && this.socketWanted) {
-      this.initWS();
-    }
-  }
-
-  private receive(data: unknown): void {
-    let item: unknown;
-    try {
-      item = JSON.parse(String(data));
-    } catch {
-      // The chat server is outside the app: a stray frame is skipped, the socket kept.
-      console.warn('Chat frame is not JSON; skipped.');
-      return;
-    }
-    if (!isRecord(item)) {
-      console.warn('Chat frame is not a message; skipped.');
-      return;
-    }
-    const message = new Message(item);
-    if (!this.remember(message)) {
-      return;
-    }
-    this.messagePusher.next(message);
-    // Chat 1 is the site-wide chat, the district's own announcements.
-    if (String(message.parent_id) === '1') {
-      this.notifications
-        .schedule({
-          title: 'New District Notification',
-          body: typeof message.content === 'string' ? message.content : '',
-        })
-        .catch((err: unknown) => console.warn('Chat notification not shown:', err));
-    }
-  }
-
-  /** Notes a message; false when a message with its id was seen before. */
-  private remember(message: Message): boolean {
-    const key = messageKey(message);
-    if (key === undefined) {
-      return true;
-    }
-    if (this.seenMessages.has(key)) {
-      return false;
-    }
-    this.seenMessages.add(key);
-    if (this.seenMessages.size > REMEMBERED_MESSAGES) {
-      const oldest = this.seenMessages.values().next().value;
-      if (oldest !== undefined) {
-        this.seenMessages.delete(oldest);
-      }
-    }
-    return true;
-  }
-
-  private addTapHandler(): void {
-    if (this.tapHandlerAdded) {
-      return;
-    }
-    this.tapHandlerAdded = true;
-    this.notifications
-      .onTap(() => this.zone.run(() => void this.router.navigateByUrl('/chat')))
-      .catch((err: unknown) => console.warn('Notification taps not followed:', err));
   }
 
   // ---- helpers ----

@@ -1,6 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
+
+import { REQUEST_TIME_LIMIT_MS } from '../../globals';
 
 import { JsonRecord, isRecord } from './json-record';
 
@@ -79,15 +81,23 @@ export function buildForm(fields: FormFields | FieldPairs): FormData {
   return form;
 }
 
+/** How long one request may wait for its whole reply, in milliseconds. */
+export const REQUEST_TIME_LIMIT = new InjectionToken<number>('REQUEST_TIME_LIMIT', {
+  providedIn: 'root',
+  factory: () => REQUEST_TIME_LIMIT_MS,
+});
+
 /**
  * The one way the app talks to the site server and the site directory:
  * a POST whose body is a multipart form (or empty), answered by one JSON
  * document. Every failure rejects with a RequestError, so callers decide
- * what the user sees; nothing here retries or times out.
+ * what the user sees; a reply that does not come within the time limit is
+ * a failure too (the request is cancelled). Nothing here retries.
  */
 @Injectable({ providedIn: 'root' })
 export class SiteRequestService {
   private readonly http = inject(HttpClient);
+  private readonly timeLimit = inject(REQUEST_TIME_LIMIT);
 
   /**
    * POST a multipart form; an absent `fields` sends an empty body. Pairs
@@ -108,10 +118,19 @@ export class SiteRequestService {
   }
 
   private async send<T>(reply: Observable<string>): Promise<T> {
+    const limited = reply.pipe(
+      timeout({
+        first: this.timeLimit,
+        with: () => throwError(() => new RequestError('no reply in time')),
+      }),
+    );
     let text: string;
     try {
-      text = await firstValueFrom(reply);
+      text = await firstValueFrom(limited);
     } catch (err) {
+      if (err instanceof RequestError) {
+        throw err;
+      }
       // HttpClient rejects with HttpErrorResponse for network and HTTP errors.
       const status = err instanceof HttpErrorResponse ? err.status : 0;
       throw new RequestError(`request failed (${status})`, status);

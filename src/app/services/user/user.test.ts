@@ -69,9 +69,52 @@ describe('User', () => {
     ['password', true],
     ['passwordHash', true],
     ['DEVICETOKEN', true],
+    ['tokenCount', true],
+    ['refresh-token', true],
+    ['Refresh.Token', true],
+    ['authtoken', true],
+    ['client_secret', true],
+    ['PASSWORD_HASH', true],
+    ['hashedPw', true],
+    ['pass', true],
+    ['pwd', true],
+    ['saltValue', true],
+    ['user_salt', true],
+    ['JWT', true],
+    ['idJwt', true],
+    ['otp', true],
+    ['OTPCode', true],
+    ['last_otp_sent', true],
+    ['apiKey', true],
+    ['API-KEY', true],
+    ['x_apikey', true],
     ['firstName', false],
-    ['tokenCount', false],
+    ['email', false],
+    ['isAdmin', false],
+    ['dbid', false],
+    ['UserID', false],
+    ['notPublic', false],
+    ['footprint', false],
+    ['passage', false],
+    ['keyClub', false],
   ])('isSecretField(%s) is %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret);
+  });
+
+  it('drops secrets inside nested records and lists, keeping the rest', () => {
+    const user = new User({
+      type: 'user',
+      dbid: 3,
+      profile: { nickname: 'Robin', session: { jwt: 'j', expires: 9 }, 'api-key': 'k' },
+      devices: [{ name: 'phone', push_token: 't' }, 'tablet', { otpSecret: 's' }],
+    });
+    expect(user['profile']).toEqual({ nickname: 'Robin', session: { expires: 9 } });
+    expect(user['devices']).toEqual([{ name: 'phone' }, 'tablet', {}]);
+    const stored = withoutSecrets(
+      Object.assign(new User({ type: 'user', dbid: 3 }), {
+        links: [{ AccessToken: 'a', url: '/x' }],
+      }),
+    );
+    expect(stored['links']).toEqual([{ url: '/x' }]);
   });
 });

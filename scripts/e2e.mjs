@@ -1,0 +1,82 @@
+// Runs the browser tests. With arguments (a spec file, -g, ...) it is one
+// plain Playwright run. Without, the suite is split into shards that run side
+// by side, each with its own demo site, chat socket and app builds on ports of
+// its own: the tests share the demo site's state (faults, hostile mode), so
+// they cannot share one site, but separate sites make the suite several
+// times quicker on a machine with cores to spare.
+import { spawn, execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+
+const args = process.argv.slice(2);
+const shardCount = Number(
+  process.env.E2E_SHARDS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
+);
+
+if (args.length > 0 || shardCount <= 1) {
+  const run = spawn('npx', ['playwright', 'test', ...args], { stdio: 'inherit' });
+  run.on('exit', (code) => process.exit(code ?? 1));
+} else {
+  runShards(shardCount);
+}
+
+function shardEnv(index) {
+  // Far from the defaults (8100, 8200, 8579) so a running `npm start` is left alone.
+  const base = Number(process.env.E2E_PORT_BASE ?? 9100) + index * 10;
+  return {
+    ...process.env,
+    APP_PORT: String(base),
+    APP_GLOBAL_PORT: String(base + 1),
+    DEMO_PORT: String(base + 2),
+    CHAT_PORT: String(base + 3),
+    E2E_DIST: `dist/e2e/shard-${index}`,
+    E2E_PREBUILT: '1',
+  };
+}
+
+async function runShards(count) {
+  const started = Date.now();
+  // Built one after another: parallel builds of one workspace share its cache.
+  for (let index = 1; index <= count; index++) {
+    execFileSync('node', ['scripts/build-e2e.mjs'], { stdio: 'inherit', env: shardEnv(index) });
+  }
+  const results = await Promise.all(
+    Array.from({ length: count }, (_, i) => runShard(i + 1, count)),
+  );
+  let passed = 0;
+  let failed = 0;
+  for (const result of results) {
+    process.stdout.write(`\n===== shard ${result.index}/${count} =====\n${result.output}`);
+    passed += result.passed;
+    failed += result.failed;
+  }
+  const failedShards = results.filter((r) => r.code !== 0).map((r) => r.index);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`\nbrowser tests: ${count} shards in ${seconds} s`);
+  if (failedShards.length > 0) {
+    console.log(`shards that failed: ${failedShards.join(', ')}`);
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failedShards.length > 0 ? 1 : 0);
+}
+
+function runShard(index, count) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['playwright', 'test', `--shard=${index}/${count}`], {
+      env: shardEnv(index),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(output)?.[1] ?? 0);
+      resolve({
+        index,
+        code: code ?? 1,
+        output,
+        passed: count('passed'),
+        failed: count('failed'),
+      });
+    });
+  });
+}
