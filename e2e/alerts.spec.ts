@@ -1,4 +1,5 @@
 import { DemoSite, expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   ADMIN,
   PARENT,
@@ -38,6 +39,7 @@ test.describe('alert history', () => {
     ]);
     await history.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a subscriber has the cog, which opens the alert subscriptions; no add button', async ({
@@ -208,6 +210,7 @@ test.describe('the alert composer at site level', () => {
     await expect(page.locator('app-alert-list ion-item.alert-row').first()).toContainText(
       'Late Start',
     );
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a refused or failed send is reported, keeps what was typed, and sends once at a time', async ({

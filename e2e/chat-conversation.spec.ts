@@ -15,6 +15,7 @@ import {
   teacher,
 } from './support/chat-screens';
 import { expect, phone, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 const OLDEST = 'Hi Ms. Whitfield, quick question about the reading log.';
 
@@ -66,6 +67,7 @@ test.describe('conversation', () => {
         .filter({ hasText: 'maplevalley.example/birchwood/3rd-grade/math' })
         .locator('ion-icon[name="link"]'),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a group of 71 messages pages at 0, 30 and 60 and then stops', async ({ page, demo }) => {
@@ -329,5 +331,6 @@ test.describe('conversation on a phone', () => {
     );
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
   });
 });

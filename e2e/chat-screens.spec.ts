@@ -10,6 +10,7 @@ import {
   teacher,
 } from './support/chat-screens';
 import { expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 // Asking for the demo site resets it: every test starts on the seeded chats.
 test.beforeEach(async ({ demo }) => demo.clearFaults());
@@ -37,6 +38,7 @@ test.describe('chat list', () => {
     await list.getByRole('button', { name: 'Start a chat' }).click();
     await expect(list.getByRole('button', { name: 'Start a group chat' })).toBeVisible();
     await expect(list.getByRole('button', { name: 'Start a personal chat' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a parent sees the unread counts, and no Edit on a group made by someone else', async ({
@@ -181,6 +183,7 @@ test.describe('chat start', () => {
       'Jordan Lee',
       'Marcus Oyelaran',
     ]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('the creator edits the members of a group; each change reaches the site at once', async ({

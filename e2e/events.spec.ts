@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 
 import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
@@ -115,6 +116,7 @@ test.describe('the events list', () => {
     await row.getByRole('button', { name: 'Join Google Meet', exact: true }).click();
     await expect.poll(() => opened).toEqual(['https://meet.example.org/mvb-board-mtg']);
     await expect(page).toHaveURL(/\/events$/);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('leaving and opening the list again costs no request; a GCD list is always fetched', async ({
@@ -242,6 +244,7 @@ test.describe('event details', () => {
 
     await details.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/events$/);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('an all-day event has no end time, no address row, no files and no video block', async ({

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { switchSchoolByList } from './support/directory';
 import { expect, phone, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   DISTRICT_NAME,
   DISTRICT_SLOGAN,
@@ -179,6 +180,7 @@ test.describe('footer tabs and floating buttons', () => {
     await expect(
       page.locator('ion-menu .side-menu-header').getByRole('heading', { name: DISTRICT_NAME }),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });
 
@@ -213,6 +215,7 @@ test.describe('icon grid', () => {
     expect(c!.y).toBeGreaterThan(a!.y + 10);
     await pageDots(page).last().click();
     await expect(icon(page, 'Login')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('hidden home icons leave an empty page, the settings page and no dots', async ({
@@ -338,6 +341,7 @@ test.describe('home page on a phone', () => {
       .toBe(true);
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a quick touch swipe turns the icon pages', async ({ page, demo }) => {

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { DemoSite, expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, openHome } from './support/home-screen';
 import { demoOrigin } from './support/ports';
 
@@ -35,6 +36,7 @@ test.describe('live feed', () => {
       ['action', 'getSocialMediaPosts'],
       ['schoolId', '1'],
     ]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a chat post: its school, date, pictures from the site, text and metrics', async ({

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon } from './support/home-screen';
 import { demoOrigin } from './support/ports';
 
@@ -101,6 +102,7 @@ test.describe('the news list', () => {
     const again = await openNews(page);
     await expect(again.locator('.news-title').first()).toBeVisible();
     expect(await sent(demo, 'getSubscriberNews')).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('signed out: the whole site\'s articles, "All Day" for no time, and no cog', async ({
@@ -220,6 +222,7 @@ test.describe('the subscription screens from the news list', () => {
     await expect(
       page.locator('app-news .news-title').filter({ hasText: 'Homecoming Recap' }),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a refused or failed change goes back and says so', async ({ page, demo }) => {

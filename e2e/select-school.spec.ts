@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DemoSite, expect, phone, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { globalAppOrigin } from './support/ports';
 
@@ -52,6 +53,7 @@ test('two letters search the directory; each further letter searches again', asy
   await page.waitForTimeout(300);
   await expect(rows(page)).toHaveCount(2);
   expect(await searches(demo)).toEqual(['Ma', 'Map']);
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('"Cancel" changes nothing; "Okay" saves the site after the logo and starts on it', async ({

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, phone, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DISTRICT_NAME, icon, openHome, pageDots } from './support/home-screen';
 import { demoOrigin } from './support/ports';
 
@@ -67,6 +68,7 @@ test.describe('side menu', () => {
       getComputedStyle(el.parentElement!).fontSize,
     ]);
     expect(parseFloat(titleSize)).toBeCloseTo(2 * parseFloat(rootSize));
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a row carries out its icon and closes the menu', async ({ page, demo }) => {
@@ -149,5 +151,6 @@ test.describe('side menu on a phone', () => {
     await menuRows(page).filter({ hasText: 'Calendar' }).tap();
     await expect(page).toHaveURL(/\/events$/);
     await expect(menu(page)).toBeHidden();
+    await expectNoSeriousA11yViolations(page);
   });
 });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { LoggedRequest, expect, loggedToken, phone, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, iconGrid, openHome } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 import { startWithPush } from './support/push-layer';
@@ -47,6 +48,7 @@ test.describe('login screen', () => {
       ['password', '[redacted]'],
       ['deviceToken', 'null'],
     ]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('sign in, then out: the greeting, and a stored record without secrets', async ({
@@ -132,6 +134,7 @@ test.describe('on a phone', () => {
     await expect(page).toHaveURL(/\/home$/);
     await navigateInApp(page, '/login');
     await expect(page.getByRole('heading', { name: 'Welcome, Ann' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });
 
@@ -327,6 +330,7 @@ test.describe('sign-up', () => {
     await modal.getByRole('button', { name: 'Show passwords' }).first().click();
     await expect(modal.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
     await expect(modal.getByLabel('Retype Password')).toHaveAttribute('type', 'text');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('its back arrow returns to the login screen', async ({ page }) => {
@@ -368,6 +372,7 @@ test.describe('forgot password', () => {
     await expect(
       modal(page).getByText('1. No problem! Type in your email to get started!'),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('the four steps, a wrong code on the way, and a sign-in with the new password', async ({

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, phone, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { demoOrigin } from './support/ports';
 
 const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', lastName: 'Parker' };
@@ -75,6 +76,7 @@ test.describe('tutorial on a phone', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-tutorial')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('signed in: greets the user, takes the chosen schools, and "Start App" subscribes to calendar, news and alerts', async ({

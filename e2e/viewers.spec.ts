@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, openHome } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin, ports } from './support/ports';
@@ -28,6 +29,7 @@ test.describe('in-app page viewer', () => {
 
     await viewer.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a plain record of a name and an address shows the same way', async ({ page }) => {
@@ -88,6 +90,7 @@ test.describe('module detail', () => {
         .toBeGreaterThan(0);
     }
     await expect(detail.getByText('08:00')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('shows "Details" and "No Description" without parameters', async ({ page }) => {

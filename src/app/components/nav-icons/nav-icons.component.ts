@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   EventEmitter,
+  HostListener,
   OnDestroy,
   Output,
   ViewChild,
@@ -169,6 +170,17 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** Enter or Space on a page dot turns to its page, as a click does. */
+  @HostListener('keydown.enter', ['$event'])
+  @HostListener('keydown.space', ['$event'])
+  pressDot(event: Event): void {
+    const dot = event.target;
+    if (dot instanceof HTMLElement && dot.classList.contains('swiper-pagination-bullet')) {
+      event.preventDefault();
+      dot.click();
+    }
+  }
+
   private buildSlider(startPage: number): void {
     const el = this.sliderEl?.nativeElement;
     if (!el) {
@@ -180,8 +192,25 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
       modules: [Pagination, EffectCube, EffectFlip],
       ...(this.slideOpts ?? {}),
       initialSlide: startPage,
-      pagination: { el: this.pagerEl?.nativeElement, clickable: true },
-      on: { slideChangeTransitionEnd: () => this.emitSlideChanged() },
+      pagination: {
+        el: this.pagerEl?.nativeElement,
+        clickable: true,
+        // Each dot is a named control a keyboard and a screen reader can reach.
+        renderBullet: (index, className) =>
+          `<span class="${className}" role="button" tabindex="0" aria-label="Page ${index + 1}"></span>`,
+      },
+      on: {
+        slideChangeTransitionEnd: () => this.emitSlideChanged(),
+        paginationUpdate: (_swiper, pager) => markCurrentDot(pager),
+      },
     });
+  }
+}
+
+/** Marks the dot of the page in view as the current one. */
+function markCurrentDot(pager: HTMLElement): void {
+  for (const dot of Array.from(pager.querySelectorAll('.swiper-pagination-bullet'))) {
+    const current = dot.classList.contains('swiper-pagination-bullet-active');
+    dot.setAttribute('aria-current', current ? 'true' : 'false');
   }
 }
