@@ -4,7 +4,7 @@ import { AlertsService } from '../../services/alerts/alerts.service';
 import { CoreModule } from '../../services/content/core-module';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
-import { JsonRecord } from '../../services/request/site-request.service';
+import { JsonRecord } from '../../services/request/json-record';
 import { UserService } from '../../services/user/user.service';
 
 /** After the composer closes, the site needs a moment before a new alert is listed. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/request/site-request.service';
+import { isRecord } from '../../services/request/json-record';
 
 /**
  * Whether the chat server refused an operation it answered: an explicit

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../../services/request/site-request.service';
+import { JsonRecord, isRecord } from '../../services/request/json-record';
 import { NavIcon } from '../../services/settings/nav-icon';
 
 /** Which list the icon editors work on. */

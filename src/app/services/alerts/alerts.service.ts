@@ -8,11 +8,10 @@ import { DistrictInfoService } from '../district-info/district-info.service';
 import {
   FieldPairs,
   FilePart,
-  JsonRecord,
   RequestError,
   SiteRequestService,
-  isRecord,
 } from '../request/site-request.service';
+import { JsonRecord, isRecord } from '../request/json-record';
 import { UserService } from '../user/user.service';
 
 /** An alert category of a school, as the composer's select lists it. */

@@ -8,10 +8,10 @@ import {
   FieldValue,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
   requireRecord,
 } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { gcdNumber } from './alert-scope';
 
 /**

@@ -1,4 +1,4 @@
-import { isRecord } from '../request/site-request.service';
+import { isRecord } from '../request/json-record';
 import { GcdRecord, gcdNumber, gcdSchool, gcdText } from '../district-info/gcd-record';
 
 /** The text a GCD's QR code carries: its whole record as compact JSON, in the record's order. */

@@ -32,11 +32,6 @@ export class RequestError extends Error {
   }
 }
 
-/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
-export type { JsonRecord } from './json-record';
-/** @deprecated Import from './json-record'; kept while branches that still import it here land. */
-export { isRecord } from './json-record';
-
 /** The list an operation builds its result from; a reply without it counts as failed. */
 export function requireList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) {

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../../services/request/site-request.service';
+import { JsonRecord } from '../../../services/request/json-record';
 import { NavIcon } from '../../../services/settings/nav-icon';
 import {
   IconListMethod,

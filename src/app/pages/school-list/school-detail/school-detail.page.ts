@@ -8,7 +8,7 @@ import { InAppBrowserService } from '../../../native/in-app-browser.service';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
 import { GcdRecord } from '../../../services/district-info/gcd-record';
 import { SchoolInfo } from '../../../services/district-info/schools';
-import { JsonRecord, isRecord } from '../../../services/request/site-request.service';
+import { JsonRecord, isRecord } from '../../../services/request/json-record';
 import { UNKNOWN_SCHOOL_TEXT } from '../school-messages';
 import {
   cityLine,

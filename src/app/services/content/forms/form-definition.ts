@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord } from '../../request/site-request.service';
+import { JsonRecord, isRecord } from '../../request/json-record';
 
 /** The question types a form may hold; any other type draws an empty block. */
 export type QuestionType =

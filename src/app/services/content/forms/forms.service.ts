@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
-import { RequestError, SiteRequestService, isRecord } from '../../request/site-request.service';
+import { RequestError, SiteRequestService } from '../../request/site-request.service';
+import { isRecord } from '../../request/json-record';
 import { withinTimeLimit } from '../../request/time-limit';
 import { UserService } from '../../user/user.service';
 import { FormControlValue, submissionFields } from './form-answers';

@@ -5,9 +5,9 @@ import {
   FieldPairs,
   RequestError,
   SiteRequestService,
-  isRecord,
   requireList,
 } from '../../request/site-request.service';
+import { isRecord } from '../../request/json-record';
 import { withinTimeLimit } from '../../request/time-limit';
 import { EditorCategory, EditorKind } from './editor-form';
 

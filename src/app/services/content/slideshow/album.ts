@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../request/site-request.service';
+import { JsonRecord } from '../../request/json-record';
 import { isFlagSet } from '../server-flag';
 
 const ALBUM_FIELDS = ['author', 'id', 'schoolName', 'selected', 'title'] as const;

@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
-import {
-  RequestError,
-  SiteRequestService,
-  isRecord,
-  requireList,
-} from '../../request/site-request.service';
+import { RequestError, SiteRequestService, requireList } from '../../request/site-request.service';
+import { isRecord } from '../../request/json-record';
 import { Album, isAlbumChosen } from './album';
 
 /**

@@ -6,7 +6,7 @@ import { DistrictInfoService } from '../../../../services/district-info/district
 import { GcdRecord } from '../../../../services/district-info/gcd-record';
 import { modalScreens } from '../../../../services/modal-screens/screens';
 import { ModalScreensService } from '../../../../services/modal-screens/modal-screens.service';
-import { JsonRecord, isRecord } from '../../../../services/request/site-request.service';
+import { JsonRecord, isRecord } from '../../../../services/request/json-record';
 import { UserService } from '../../../../services/user/user.service';
 import { mailAddress } from '../contact-links';
 import { textOf } from '../directory-groups';
