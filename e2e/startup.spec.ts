@@ -21,8 +21,18 @@ test.describe('desktop start', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect(lines).toContain('State is null.  Loading Quorvane Demo App.');
 
-    const posts = (await demo.requests()).filter((r) => r.method === 'POST');
-    expect(posts.slice(0, START_UP_ORDER.length).map((r) => r.operation)).toEqual(START_UP_ORDER);
+    // The home screen asks for the chat settings as soon as it is drawn, which may
+    // come before the start-up's last requests: only the start-up's own keep their order.
+    const startUpPosts = async () =>
+      (await demo.requests()).filter(
+        (r) => r.method === 'POST' && r.operation !== 'getChatSettings',
+      );
+    await expect
+      .poll(async () =>
+        (await startUpPosts()).slice(0, START_UP_ORDER.length).map((r) => r.operation),
+      )
+      .toEqual(START_UP_ORDER);
+    const posts = await startUpPosts();
     expect(posts[0].query).toEqual([['dsn', '4821']]);
     const icons = posts.find((r) => r.operation === 'getIconsAndSlides');
     expect(icons?.fields).toEqual([
