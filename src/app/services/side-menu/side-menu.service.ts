@@ -32,7 +32,14 @@ export class SideMenuService {
 
   /** The menu's own report that its element is in the page and set up. */
   async drawn(menu: HTMLIonMenuElement): Promise<void> {
-    await menu.componentOnReady();
+    // The element may still be a plain one when its view is done: it is
+    // upgraded once in the page.
+    await customElements.whenDefined('ion-menu');
+    if (typeof menu.componentOnReady === 'function') {
+      await menu.componentOnReady();
+    } else {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     this.markDrawn?.();
   }
 }
