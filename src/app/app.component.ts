@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
-import { setAssetPath } from 'ionicons/components';
 
 import { PlatformService } from './native/platform.service';
 import { StatusBarService } from './native/status-bar.service';
@@ -9,9 +8,11 @@ import { SettingsService } from './services/settings/settings.service';
 import { SideMenuService } from './services/side-menu/side-menu.service';
 
 // Icons name their glyphs in the site's data: any glyph loads on demand from svg/.
-// Ionic's own icon element and the icon package each keep the base address.
+// Ionic's own icon element and the icon package each keep the base address. The
+// icon package's code comes with the first screen that draws an icon; fetched
+// from here at once, its address is set before that screen's module resolves.
 setIonicAssetPath(document.baseURI);
-setAssetPath(document.baseURI);
+void import('ionicons/components').then((m) => m.setAssetPath(document.baseURI));
 
 @Component({
   selector: 'app-root',
