@@ -12,6 +12,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+// In a task of its own: together with the evaluation of the code above it was
+// a slow phone's longest task of the start.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err: unknown) => console.error(err));
+}, 0);

@@ -56,7 +56,10 @@ export class LivePostComponent implements OnInit {
 
   /** The site's schools by the text form of their id, as the card was created. */
   readonly schoolsList = new Map<string, SchoolInfo>();
-  readonly timeAgo = new Intl.RelativeTimeFormat('en-US');
+  /** The date texts of the post's time, kept while the time stays the same. */
+  private dates?: { time: number; date: string; clock: string };
+  /** The age text, kept for the second it was written in. */
+  private ageText?: { time: number; second: number; text: string };
 
   constructor() {
     addIcons({ logoFacebook, chatboxEllipses, logoTwitter, thumbsUp, chatbubbleEllipses });
@@ -120,15 +123,41 @@ export class LivePostComponent implements OnInit {
   }
 
   get createdDate(): string {
-    return this.hasDate ? format(this.post.created, 'MMM d, yyyy') : '';
+    return this.postDates()?.date ?? '';
   }
 
   get createdTime(): string {
-    return this.hasDate ? format(this.post.created, 'h:mm a') : '';
+    return this.postDates()?.clock ?? '';
   }
 
   get age(): string {
-    return this.hasDate ? timeAgoText(this.post.created, new Date(), this.timeAgo) : '';
+    if (!this.hasDate) {
+      return '';
+    }
+    // Asked on every redraw: the text can only change from one second to the next.
+    const time = this.post.created.getTime();
+    const now = Date.now();
+    const second = Math.floor(now / 1000);
+    if (this.ageText?.time !== time || this.ageText.second !== second) {
+      const text = timeAgoText(this.post.created, new Date(now));
+      this.ageText = { time, second, text };
+    }
+    return this.ageText.text;
+  }
+
+  private postDates(): { date: string; clock: string } | undefined {
+    if (!this.hasDate) {
+      return undefined;
+    }
+    const created = this.post.created;
+    if (this.dates?.time !== created.getTime()) {
+      this.dates = {
+        time: created.getTime(),
+        date: format(created, 'MMM d, yyyy'),
+        clock: format(created, 'h:mm a'),
+      };
+    }
+    return this.dates;
   }
 
   get attachments(): PostAttachment[] {

@@ -1,8 +1,7 @@
-import { timeAgoText } from './relative-time';
+import { englishRelativeTime, timeAgoText } from './relative-time';
 
 describe('timeAgoText', () => {
   const now = new Date(2024, 5, 15, 12, 0, 0);
-  const formatter = new Intl.RelativeTimeFormat('en-US');
   const ago = (ms: number) => new Date(now.getTime() - ms);
   const MIN = 60_000;
   const DAY = 24 * 60 * MIN;
@@ -19,6 +18,16 @@ describe('timeAgoText', () => {
     [new Date(now.getTime() + 2 * DAY), 'in 2 days'],
     [new Date('not a date'), ''],
   ])('%s reads as "%s"', (when, text) => {
-    expect(timeAgoText(when, now, formatter)).toBe(text);
+    expect(timeAgoText(when, now)).toBe(text);
+  });
+
+  it("writes every amount and unit as the browser's en-US relative time format does", () => {
+    const browsers = new Intl.RelativeTimeFormat('en-US');
+    const units = ['second', 'minute', 'hour', 'day', 'week', 'month', 'year'] as const;
+    for (const unit of units) {
+      for (const amount of [-1234567, -1000, -59, -2, -1, -0, 0, 1, 2, 45, 999, 1000, 2.5]) {
+        expect(englishRelativeTime.format(amount, unit)).toBe(browsers.format(amount, unit));
+      }
+    }
   });
 });

@@ -17,6 +17,7 @@ import { EffectCube, EffectFlip, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { afterNextPaint } from '../../services/icon-router/after-paint';
 import { siteAddress } from '../../services/icon-router/icon-address';
 import { IconRouterService } from '../../services/icon-router/icon-router.service';
 import { RefreshService } from '../../services/refresh/refresh.service';
@@ -56,6 +57,7 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   @ViewChild('pager', { static: true }) private pagerEl?: ElementRef<HTMLElement>;
 
   private swiper?: Swiper;
+  private destroyed = false;
   /** The option set the running control was built with. */
   private builtOpts?: SwiperOptions;
   readonly iconSlider = new IconSlider(() => this.swiper);
@@ -66,10 +68,18 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.buildSlider(0);
+    // The first page shows laid out by the slides' style sheet alone; the
+    // control that pages them starts in the next frame, which the icons'
+    // first frame does not wait for.
+    void afterNextPaint().then(() => {
+      if (!this.swiper && !this.destroyed) {
+        this.buildSlider(0);
+      }
+    });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swiper?.destroy(true, false);
   }
 

@@ -8,7 +8,7 @@ import { IconRouterService } from '../../services/icon-router/icon-router.servic
 import { NavIcon } from '../../services/settings/nav-icon';
 import { SettingsService } from '../../services/settings/settings.service';
 import { SideMenuService } from '../../services/side-menu/side-menu.service';
-import { SideMenuStyles, sideMenuStyles } from '../../services/theme/theme-css';
+import { SideMenuStyles, currentSideMenuStyles } from '../../services/theme/theme-css';
 import { ThemeService } from '../../services/theme/theme.service';
 
 /** Types of icons that fill the side menu themselves, so their row leaves it open. */
@@ -82,7 +82,7 @@ export class SideMenuComponent implements AfterViewInit {
   /** The side menu header's styles, written by the theme's CSS writer. */
   get menuStyles(): SideMenuStyles | undefined {
     const theme = this.themeCtrl.theme;
-    return theme ? sideMenuStyles(theme, document.baseURI) : undefined;
+    return theme ? currentSideMenuStyles(theme, document.baseURI) : undefined;
   }
 
   glyphOf(icon: NavIcon): string {

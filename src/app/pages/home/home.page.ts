@@ -13,6 +13,7 @@ import { ChatService } from '../../services/chat/chat.service';
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { afterNextPaint } from '../../services/icon-router/after-paint';
 import { siteAddress } from '../../services/icon-router/icon-address';
 import { isRecord } from '../../services/request/json-record';
 import { SettingsService } from '../../services/settings/settings.service';
@@ -59,6 +60,16 @@ export class HomePage implements OnInit {
   feedSlideOpts: SwiperOptions = {};
 
   @ViewChild(NavIconsComponent, { static: true }) navIcons!: NavIconsComponent;
+
+  /**
+   * How many of the later parts are drawn: the slideshow, the feed's cards,
+   * the tabs. Each comes in a frame of its own after the first, so that the
+   * icons show without waiting for them and no frame holds a slow phone long.
+   */
+  laterParts = 0;
+  readonly SLIDESHOW = 1;
+  readonly FEED = 2;
+  readonly TABS = 3;
 
   /** Whether the pan under way began on one of the slides controls, which page by their own drag. */
   private panOnSlides = false;
@@ -122,11 +133,19 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.drawLaterParts();
     this.themeCtrl.renderDynamicStyles(this.host.nativeElement);
     // The feed keeps what it holds when the load fails.
     this.socialCtrl.getPosts().catch(() => undefined);
     this.chatCtrl.initWS();
     this.chatCtrl.loadChatSettings();
+  }
+
+  private async drawLaterParts(): Promise<void> {
+    while (this.laterParts < this.TABS) {
+      await afterNextPaint();
+      this.laterParts += 1;
+    }
   }
 
   ionViewWillEnter(): void {

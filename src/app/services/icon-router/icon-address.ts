@@ -76,11 +76,30 @@ export function resolveIconAddress(data: string, districtURL: string): string | 
   return siteAddress(data, districtURL);
 }
 
+/** How many joined addresses are remembered before the memory starts over. */
+const ADDRESS_MEMORY = 500;
+const siteAddresses = new Map<string, string | null>();
+
 /**
  * A site path put behind the site address, or null when the result would
  * leave the site's host: read both as joined text and as a relative address.
  */
 export function siteAddress(path: string, districtURL: string): string | null {
+  // Screens ask again for the same few addresses on every redraw.
+  const key = `${districtURL}\n${path}`;
+  const known = siteAddresses.get(key);
+  if (known !== undefined) {
+    return known;
+  }
+  const address = joinSiteAddress(path, districtURL);
+  if (siteAddresses.size >= ADDRESS_MEMORY) {
+    siteAddresses.clear();
+  }
+  siteAddresses.set(key, address);
+  return address;
+}
+
+function joinSiteAddress(path: string, districtURL: string): string | null {
   const site = parse(districtURL);
   if (!site || !isWeb(site)) {
     return null;

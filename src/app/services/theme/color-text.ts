@@ -53,16 +53,36 @@ export function rgbText(text: unknown): string | undefined {
 // Colour texts that are fine to write exactly as stored.
 const PLAIN_COLOR_TEXT = /^[#a-z0-9(),.%\s/-]+$/i;
 
+/** How many colour texts are remembered before the memory starts over. */
+const COLOR_MEMORY = 500;
+const cssColors = new Map<string, string | undefined>();
+
 /**
  * A colour for a style sheet: the stored text when the library reads it and
  * it holds nothing but colour syntax, else the library's own rewrite.
  */
 export function cssColor(text: unknown): string | undefined {
+  // Templates ask for the same few theme colours on every redraw.
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  if (cssColors.has(text)) {
+    return cssColors.get(text);
+  }
+  const css = colorForStyleSheet(text);
+  if (cssColors.size >= COLOR_MEMORY) {
+    cssColors.clear();
+  }
+  cssColors.set(text, css);
+  return css;
+}
+
+function colorForStyleSheet(text: string): string | undefined {
   const color = parseColor(text);
   if (!color) {
     return undefined;
   }
-  return PLAIN_COLOR_TEXT.test(text as string) ? (text as string) : color.string();
+  return PLAIN_COLOR_TEXT.test(text) ? text : color.string();
 }
 
 /** The colour rewritten by the library (e.g. "#fff" becomes "rgb(255, 255, 255)"). */

@@ -1,5 +1,5 @@
 import { Style } from './style';
-import { dynamicThemeRules, inlineColor, sideMenuStyles } from './theme-css';
+import { currentSideMenuStyles, dynamicThemeRules, inlineColor, sideMenuStyles } from './theme-css';
 
 const BASE = 'https://app.example.org/';
 
@@ -33,6 +33,22 @@ describe('the side menu header styles', () => {
       overlay: { 'background-color': 'rgba(10,20,30,0.5)', opacity: '0.6' },
       title: { color: '#FFFFFF', 'font-size': '2em' },
     });
+  });
+
+  it('are written again, on the next redraw, for an edit made in place', () => {
+    const theme = typed({
+      leftNavTitleColor: '#FFFFFF',
+      leftNavHeaderHeight: { value: 120, modifier: 'px' },
+    });
+    const first = currentSideMenuStyles(theme, BASE);
+    expect(currentSideMenuStyles(theme, BASE)).toBe(first);
+    theme.leftNavTitleColor = '#000000';
+    expect(currentSideMenuStyles(theme, BASE).title['color']).toBe('#000000');
+    (theme.leftNavHeaderHeight as { value: number }).value = 130;
+    expect(currentSideMenuStyles(theme, BASE).header['height']).toBe('130px');
+    expect(currentSideMenuStyles(theme, 'https://other.example.org/')).toEqual(
+      sideMenuStyles(theme, 'https://other.example.org/'),
+    );
   });
 
   type Part = keyof ReturnType<typeof sideMenuStyles>;

@@ -329,6 +329,33 @@ export interface SideMenuStyles {
  * it (site paths were joined when the record was built), so `base` is only
  * what a relative address resolves against.
  */
+/** The theme fields the side menu header's styles are written from. */
+const SIDE_MENU_FIELDS = [
+  'leftNavBackgroundImage',
+  'leftNavBackgroundImageSize',
+  'leftNavBackgroundImagePosition',
+  'leftNavHeaderHeight',
+  'leftNavImageOverlay',
+  'leftNavImageOverlayOpacity',
+  'leftNavTitleColor',
+  'leftNavTitleSize',
+] as const;
+
+let lastSideMenu: { key: string; styles: SideMenuStyles } | undefined;
+
+/**
+ * The side menu header's styles, written again only when one of their theme
+ * fields or the base address changed: the menu asks on every redraw, and the
+ * theme editor changes the theme in place.
+ */
+export function currentSideMenuStyles(s: Style, base: string): SideMenuStyles {
+  const key = JSON.stringify([base, ...SIDE_MENU_FIELDS.map((field) => s[field])]);
+  if (lastSideMenu?.key !== key) {
+    lastSideMenu = { key, styles: sideMenuStyles(s, base) };
+  }
+  return lastSideMenu.styles;
+}
+
 export function sideMenuStyles(s: Style, base: string): SideMenuStyles {
   const picture =
     typeof s.leftNavBackgroundImage === 'string' && s.leftNavBackgroundImage !== ''
