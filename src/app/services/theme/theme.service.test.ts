@@ -195,6 +195,24 @@ describe('ThemeService', () => {
       expect(root().getPropertyValue('--ion-color-secondary')).toBe('#FF0000');
     });
 
+    it('writes an unchanged theme once; an edit in place or of one variable is written over', () => {
+      const { themeCtrl } = setup();
+      const theme = new Style({ siteTheme });
+      themeCtrl.theme = theme;
+      themeCtrl.renderTheme();
+      const setProperty = vi.spyOn(root(), 'setProperty');
+      themeCtrl.renderTheme();
+      expect(setProperty).not.toHaveBeenCalled();
+
+      theme.primaryColor = '#00FF00';
+      themeCtrl.renderTheme();
+      expect(root().getPropertyValue('--ion-color-primary')).toBe('#00FF00');
+
+      themeCtrl.setVariable('--ion-color-primary', '#123456');
+      themeCtrl.renderTheme();
+      expect(root().getPropertyValue('--ion-color-primary')).toBe('#00FF00');
+    });
+
     it('setVariable sets one variable only', () => {
       const { themeCtrl } = setup();
       root().setProperty('--a', '1');

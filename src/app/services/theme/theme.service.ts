@@ -53,6 +53,9 @@ export class ThemeService {
   googleFontList: FontEntry[] = [];
   /** Whether `theme` is the built-in default, standing in for one that could not be loaded. */
   private themeIsFallback = false;
+  /** The theme text the root variables were last written from; a single variable's edit clears it. */
+  private writtenVariables?: string;
+  private rules?: { key: string; text: string };
 
   /** Loads the active school's live style, makes it the theme and writes its variables. */
   async getThemeFromAPI(): Promise<unknown> {
@@ -96,6 +99,13 @@ export class ThemeService {
     if (!this.theme) {
       return;
     }
+    // Written again only for a changed theme: the home screen asks on every
+    // visit, and each rewrite restyles the whole page.
+    const written = JSON.stringify(this.theme);
+    if (written === this.writtenVariables) {
+      return;
+    }
+    this.writtenVariables = written;
     const root = this.document.documentElement;
     // A variable the new theme cannot fill must not keep the previous school's value.
     for (const name of THEME_VARIABLE_NAMES) {
@@ -129,11 +139,7 @@ export class ThemeService {
     const style = this.document.createElement('style');
     style.id = STYLE_ELEMENT_ID;
     // Text, never markup: the element's content cannot open another element.
-    style.textContent = dynamicThemeRules(
-      this.theme,
-      this.districtCtrl.district?.districtURL ?? '',
-      this.document.baseURI,
-    );
+    style.textContent = this.themeRules(this.theme);
     const links = fontLinkAddresses(this.theme, Object.keys(FONTSET), this.fonts.cssApi).map(
       (href) => {
         const link = this.document.createElement('link');
@@ -147,6 +153,16 @@ export class ThemeService {
     return [style, ...links];
   }
 
+  /** The theme's generated rules, written again only when the theme or its addresses changed. */
+  private themeRules(theme: Style): string {
+    const site = this.districtCtrl.district?.districtURL ?? '';
+    const key = JSON.stringify([theme, site, this.document.baseURI]);
+    if (this.rules?.key !== key) {
+      this.rules = { key, text: dynamicThemeRules(theme, site, this.document.baseURI) };
+    }
+    return this.rules.text;
+  }
+
   getPreloadedFonts(): string[] {
     return [...PRELOADED_FONTS];
   }
@@ -154,6 +170,8 @@ export class ThemeService {
   /** Sets one variable (its whole name) on the root element, leaving the others. */
   setVariable(name: string, value: string): void {
     this.document.documentElement.style.setProperty(name, value);
+    // The root no longer holds just the theme's variables.
+    this.writtenVariables = undefined;
   }
 
   /** The declarations of the theme's root variables, in the order they are written. */
