@@ -33,8 +33,10 @@ import { ThemeFloatingButtonCardComponent } from './sections/theme-floating-butt
 import { ThemeIconsSectionComponent } from './sections/theme-icons-section.component';
 import { ThemePrimarySectionComponent } from './sections/theme-primary-section.component';
 import { ThemeSideMenuSectionComponent } from './sections/theme-side-menu-section.component';
+import { OVERLAY_CONTROLLERS } from '../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     FormsModule,
