@@ -67,12 +67,40 @@ function settle(page: Page, service: string, call: string, args: unknown[] = [],
   );
 }
 
+/** An operation's fault rule, and the service call that runs it with its arguments. */
+type ServiceCall = [FaultRule, string, unknown[]];
+
+/** Makes each call with its operation answering in `mode`; the calls that never settled. */
+async function pendingUnderFaults(
+  page: Page,
+  demo: DemoSite,
+  service: string,
+  calls: ServiceCall[],
+  mode: FaultRule['mode'],
+): Promise<string[]> {
+  const pending: string[] = [];
+  for (const [rule, call, args] of calls) {
+    await demo.fault({ ...rule, mode });
+    if ((await settle(page, service, call, args)) === 'pending') {
+      pending.push(call);
+    }
+    await demo.clearFaults();
+  }
+  return pending;
+}
+
 async function startDesktop(page: Page, user?: Record<string, unknown>): Promise<void> {
   await page.goto(user ? desktopStateAddress(user, 4821) : '/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
   await page.waitForFunction(() => 'appTestHooks' in window);
 }
+
+/** Puts every message away, so that the next failure must show its own. */
+const dismissToasts = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
+  );
 
 const posted = async (demo: DemoSite, operation: string) =>
   (await demo.requests()).filter((r) => r.operation === operation).length;
@@ -108,10 +136,7 @@ test.describe('a school switch against a failing server', () => {
               page.getByText('The school could not be opened.', { exact: false }),
             ).toBeVisible();
             expect(await storedChoices(page)).toEqual(before);
-            // Put away, so that the next failure must show its own.
-            await page.evaluate(() =>
-              document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
-            );
+            await dismissToasts(page);
             await expect(page.locator('ion-toast')).toHaveCount(0);
           }
           await navigateInApp(page, '/home');
@@ -344,19 +369,20 @@ test.describe('the site search against a failing directory', () => {
 });
 
 test.describe('the chat service against a failing server', () => {
+  const chat = (action: string): FaultRule => ({ path: CHAT_API, action });
   // Each operation as the chat screens call it; `getChat` is asked for a chat not in the list.
-  const CALLS: [string, string, unknown[]][] = [
-    ['getCurrentChats', 'getChats', []],
-    ['getChat', 'getChatByID', [999]],
-    ['getChatMessages', 'getChatMessages', [2, 0]],
-    ['sendMessage', 'sendMessage', [2, 'Hello']],
-    ['getChatUsers', 'searchUsers', ['Dana']],
-    ['startChat', 'startChat', ['user_15']],
-    ['createChat', 'startGroupChat', [['subscriber_31', 'user_12']]],
-    ['addChatUsers', 'addChatUser', ['["subscriber_32"]', 3]],
-    ['deleteChatUsers', 'removeChatUser', ['["subscriber_32"]', 3]],
-    ['toggleMute', 'toggleMute', [2]],
-    ['toggleBlocked', 'toggleBlocked', [2, 'user_12']],
+  const CALLS: ServiceCall[] = [
+    [chat('getCurrentChats'), 'getChats', []],
+    [chat('getChat'), 'getChatByID', [999]],
+    [chat('getChatMessages'), 'getChatMessages', [2, 0]],
+    [chat('sendMessage'), 'sendMessage', [2, 'Hello']],
+    [chat('getChatUsers'), 'searchUsers', ['Dana']],
+    [chat('startChat'), 'startChat', ['user_15']],
+    [chat('createChat'), 'startGroupChat', [['subscriber_31', 'user_12']]],
+    [chat('addChatUsers'), 'addChatUser', ['["subscriber_32"]', 3]],
+    [chat('deleteChatUsers'), 'removeChatUser', ['["subscriber_32"]', 3]],
+    [chat('toggleMute'), 'toggleMute', [2]],
+    [chat('toggleBlocked'), 'toggleBlocked', [2, 'user_12']],
   ];
 
   for (const mode of MODES) {
@@ -367,13 +393,7 @@ test.describe('the chat service against a failing server', () => {
       await startDesktop(page, parent);
       expect(await settle(page, 'chatCtrl', 'getChats')).toBe('resolved');
       const before = await storedChoices(page);
-      const outcomes: Record<string, string> = {};
-      for (const [action, call, args] of CALLS) {
-        await demo.fault({ path: CHAT_API, action, mode });
-        outcomes[action] = await settle(page, 'chatCtrl', call, args);
-        await demo.clearFaults();
-      }
-      expect(Object.entries(outcomes).filter(([, how]) => how === 'pending')).toEqual([]);
+      expect(await pendingUnderFaults(page, demo, 'chatCtrl', CALLS, mode)).toEqual([]);
       expect(await settle(page, 'chatCtrl', 'getChats')).toBe('resolved');
       // Replies of the wrong shape left no broken record in the list.
       const ids = await page.evaluate(() =>
@@ -428,10 +448,7 @@ test.describe('the chat screens against a failing server', () => {
     }) => {
       await startDesktop(page, parent);
       const before = await storedChoices(page);
-      await page
-        .locator('app-home app-nav-icons .swiper-slide-active')
-        .getByRole('button', { name: 'Chat', exact: true })
-        .click();
+      await icon(page, 'Chat').click();
       const list = visibleScreen(page, 'app-chat');
       await expect(list.locator('.chat-name')).toHaveCount(3);
       // The people search and the start of a chat.
@@ -464,10 +481,7 @@ test.describe('the chat screens against a failing server', () => {
       await page.goto(desktopStateAddress(parent, 4821));
       await expect(page).toHaveURL(/\/home$/);
       await demo.fault({ path: CHAT_API, action: 'getCurrentChats', mode, times: 1 });
-      await page
-        .locator('app-home app-nav-icons .swiper-slide-active')
-        .getByRole('button', { name: 'Chat', exact: true })
-        .click();
+      await icon(page, 'Chat').click();
       await expect(
         list.getByText('Your conversations could not be loaded. Please try again.'),
       ).toBeVisible();
@@ -566,10 +580,7 @@ test.describe('the link picker against a failing server', () => {
           .poll(async () => (await demo.requests()).filter((r) => r.path === UPLOAD).length)
           .toBe(tries + 1);
         await expect(page.getByText('The upload failed. Please try again.')).toBeVisible();
-        // Put away, so that the next failure must show its own.
-        await page.evaluate(() =>
-          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
-        );
+        await dismissToasts(page);
         await expect(page.getByText('The upload failed. Please try again.')).toBeHidden();
       });
     }
@@ -578,7 +589,7 @@ test.describe('the link picker against a failing server', () => {
 });
 
 test.describe('theme operations against a failing server', () => {
-  const CALLS: [FaultRule, string, unknown[]][] = [
+  const CALLS: ServiceCall[] = [
     [{ action: 'getLiveStyle' }, 'assertThemeLoaded', [true]],
     [{ action: 'setLiveStyle' }, 'saveTheme', []],
     [{ action: 'getStyles' }, 'loadSystemTemplates', []],
@@ -596,13 +607,7 @@ test.describe('theme operations against a failing server', () => {
       const look = () =>
         page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-size-icon'));
       const before = { look: await look(), choices: await storedChoices(page) };
-      const outcomes: Record<string, string> = {};
-      for (const [rule, call, args] of CALLS) {
-        await demo.fault({ ...rule, mode });
-        outcomes[call] = await settle(page, 'themeCtrl', call, args);
-        await demo.clearFaults();
-      }
-      expect(Object.entries(outcomes).filter(([, how]) => how === 'pending')).toEqual([]);
+      expect(await pendingUnderFaults(page, demo, 'themeCtrl', CALLS, mode)).toEqual([]);
       await navigateInApp(page, '/live-feed');
       await navigateInApp(page, '/home');
       await expect(page.locator('app-home app-nav-icons .navIcon').first()).toBeVisible();
@@ -762,9 +767,7 @@ test.describe('news, events and subscriptions against a failing server', () => {
             page.getByText('Your subscription could not be changed. Please try again.').first(),
           ).toBeVisible();
         }
-        await page.evaluate(() =>
-          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
-        );
+        await dismissToasts(page);
         expect(await storedChoices(page)).toEqual(before);
       });
     }
@@ -800,10 +803,7 @@ test.describe('the theme editor and templates against a failing server', () => {
 
   async function openEditor(page: Page): Promise<void> {
     await page.locator('app-home ion-segment-button', { hasText: 'Settings' }).click();
-    await page
-      .locator('app-home app-nav-icons .swiper-slide-active')
-      .getByRole('button', { name: 'Edit Theme', exact: true })
-      .click();
+    await icon(page, 'Edit Theme').click();
     await expect(
       editor(page).getByRole('heading', { name: 'Icon Styles', exact: true }),
     ).toBeVisible();
@@ -862,10 +862,7 @@ test.describe('site forms against a failing server', () => {
   /** The enrollment form, from the Quick Links group of the home screen. */
   async function openEnrollment(page: Page): Promise<void> {
     await page.locator('app-home .swiper-pagination-bullet').nth(1).click();
-    await page
-      .locator('app-home app-nav-icons .swiper-slide-active')
-      .getByRole('button', { name: 'Quick Links', exact: true })
-      .click();
+    await icon(page, 'Quick Links').click();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
     await expect(page).toHaveURL(/\/form\/5$/);
   }
@@ -939,10 +936,7 @@ test.describe('the composers against a failing server', () => {
       demo,
     }) => {
       await startDesktop(page, admin);
-      await page
-        .locator('app-home app-nav-icons .swiper-slide-active')
-        .getByRole('button', { name: list, exact: true })
-        .click();
+      await icon(page, list).click();
       await page.getByRole('button', { name: add }).click();
       const composer = page
         .locator('ion-modal')
@@ -1130,9 +1124,7 @@ test.describe('directory screens against a failing server', () => {
         await expect(
           page.getByText('The QR code could not be saved.', { exact: false }),
         ).toBeVisible();
-        await page.evaluate(() =>
-          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
-        );
+        await dismissToasts(page);
         await back(page, 'app-gcd-detail');
         await back(page, 'app-staff-detail');
         await back(page, 'app-school-detail');
@@ -1166,9 +1158,7 @@ test.describe('directory screens against a failing server', () => {
           await expect(page.getByText('The subscription failed.', { exact: false })).toBeVisible();
           await expect(page).toHaveURL(/\/my-gcds$/);
         }
-        await page.evaluate(() =>
-          document.querySelectorAll('ion-toast').forEach((toast) => void toast.dismiss()),
-        );
+        await dismissToasts(page);
         await back(page, 'app-my-gcds');
         await expect(page).toHaveURL(/\/home$/);
         expect(await storedChoices(page)).toEqual(before);

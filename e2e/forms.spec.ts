@@ -63,6 +63,10 @@ test.describe('dynamic forms', () => {
     await form(page).getByLabel('Full Name').fill('Ann Parker');
     await form(page).getByLabel('Email Address').fill('ann@example.org');
     await form(page).getByLabel('Preferred Start Date').fill('2027-01-11');
+    // One-line answers take text, a date field a date, a multiline question a text area.
+    await expect(form(page).getByLabel('Full Name')).toHaveAttribute('type', 'text');
+    await expect(form(page).getByLabel('Preferred Start Date')).toHaveAttribute('type', 'date');
+    await expect(form(page).locator('textarea')).toHaveCount(1);
     await choose(page, 'Volunteer Role', 'Other');
     await form(page).getByRole('textbox', { name: 'Other', exact: true }).fill('Garden Club');
     await form(page).getByLabel('Other answer').fill('Saturdays');

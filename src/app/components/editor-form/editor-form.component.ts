@@ -15,6 +15,30 @@ interface SchoolChoice {
   name: string;
 }
 
+/** A button of the body's toolbar; an alignment draws its lines. */
+interface ToolbarButton {
+  command: EditorCommand;
+  label: string;
+  lines?: [number, number][];
+}
+
+/** The switches and texts of the "Other Options" tab, in screen order. */
+const SWITCHES: { field: 'socialShare' | 'postToFacebook' | 'postToTwitter'; label: string }[] = [
+  { field: 'socialShare', label: 'Enable Social Media Share Buttons' },
+  { field: 'postToFacebook', label: 'Post To Facebook' },
+  { field: 'postToTwitter', label: 'Post To Twitter' },
+];
+
+const TEXTS: {
+  field: 'mapAddress' | 'seoKeywords' | 'seoSummary';
+  label: string;
+  heading?: string;
+}[] = [
+  { field: 'mapAddress', label: 'Address' },
+  { field: 'seoKeywords', label: 'Keywords', heading: 'SEO Optimization' },
+  { field: 'seoSummary', label: 'Summary' },
+];
+
 /**
  * The editor form of both composers: the tab bar, the target school and
  * category, the body editor, syndication and the other options. The body
@@ -47,8 +71,11 @@ export class EditorFormComponent {
   /** The only formats the body keeps, also of pasted markup. */
   readonly bodyFormats = ['bold', 'italic', 'underline', 'align'];
   readonly noToolbar = { toolbar: false };
-  /** The alignment buttons, each drawn as three lines aligned its way. */
-  readonly alignments: { command: EditorCommand; label: string; lines: [number, number][] }[] = [
+  /** The body's toolbar: the three marks, then the alignments, each drawn as three lines aligned its way. */
+  readonly toolbar: ToolbarButton[] = [
+    { command: 'bold', label: 'Bold' },
+    { command: 'italic', label: 'Italic' },
+    { command: 'underline', label: 'Underline' },
     {
       command: 'left',
       label: 'Justify left',
@@ -77,6 +104,8 @@ export class EditorFormComponent {
       ],
     },
   ];
+  readonly switches = SWITCHES;
+  readonly texts = TEXTS;
 
   readonly schools: SchoolChoice[] = (this.districtCtrl.schoolList?.getSchools() ?? []).map(
     (school) => ({ id: String(school.id), name: String(school.name ?? '') }),
@@ -89,6 +118,11 @@ export class EditorFormComponent {
   constructor() {
     // The composer is created from its class alone: its module never runs.
     defineComposerElements();
+  }
+
+  /** The tab bar's captions; a tab's value is its place, "0" to "3". */
+  get tabs(): string[] {
+    return ['Publish Options', this.contentTab, 'Syndication', 'Other Options'];
   }
 
   get syndicationLabel(): string {

@@ -24,9 +24,12 @@ import { ColorPickerDirective } from 'ngx-color-picker';
 
 import { EditThemePageRoutingModule } from './edit-theme-routing.module';
 import { EditThemePage } from './edit-theme.page';
+import { ThemeChoiceFieldComponent } from './fields/theme-choice-field.component';
 import { ThemeColorFieldComponent } from './fields/theme-color-field.component';
 import { ThemeSizeFieldComponent } from './fields/theme-size-field.component';
+import { ThemeBackgroundCardComponent } from './sections/theme-background-card.component';
 import { ThemeBackgroundSectionComponent } from './sections/theme-background-section.component';
+import { ThemeFloatingButtonCardComponent } from './sections/theme-floating-button-card.component';
 import { ThemeIconsSectionComponent } from './sections/theme-icons-section.component';
 import { ThemePrimarySectionComponent } from './sections/theme-primary-section.component';
 import { ThemeSideMenuSectionComponent } from './sections/theme-side-menu-section.component';
@@ -60,8 +63,11 @@ import { OVERLAY_CONTROLLERS } from '../../services/overlays/overlay-controllers
   ],
   declarations: [
     EditThemePage,
+    ThemeChoiceFieldComponent,
     ThemeColorFieldComponent,
     ThemeSizeFieldComponent,
+    ThemeBackgroundCardComponent,
+    ThemeFloatingButtonCardComponent,
     ThemeIconsSectionComponent,
     ThemePrimarySectionComponent,
     ThemeBackgroundSectionComponent,

@@ -19,6 +19,7 @@ import { DistrictInfoService } from '../../services/district-info/district-info.
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { UserService } from '../../services/user/user.service';
+import { ListLoad, openThenReload } from '../list-load';
 import { absoluteSources } from '../module-detail/absolute-sources';
 
 export const EVENTS_FAILED_TEXT = 'The events could not be loaded.';
@@ -42,12 +43,9 @@ export class EventsPage implements OnInit {
   gcdid?: string;
   schoolID?: string;
   events: EventRecord[] = [];
-  dataIsLoaded = false;
-  /** Whether the last load failed: the screen says so and offers a retry. */
-  loadFailed = false;
   readonly failedText = EVENTS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
-  private loads = 0;
+  private readonly load = new ListLoad('Events');
 
   constructor() {
     addIcons({ settings, addCircle, chevronForward });
@@ -68,6 +66,15 @@ export class EventsPage implements OnInit {
     return this.userCtrl.user?.isAdmin === true && this.gcdid === undefined;
   }
 
+  get dataIsLoaded(): boolean {
+    return this.load.dataIsLoaded;
+  }
+
+  /** Whether the last load failed: the screen says so and offers a retry. */
+  get loadFailed(): boolean {
+    return this.load.loadFailed;
+  }
+
   text(value: unknown): string {
     return text(value);
   }
@@ -76,30 +83,12 @@ export class EventsPage implements OnInit {
     return this.districtCtrl.district?.districtURL ?? '';
   }
 
-  async loadEvents(forceAPI = false): Promise<void> {
-    // Only the latest load may fill the screen: an earlier one can answer last.
-    const load = ++this.loads;
-    this.dataIsLoaded = false;
-    this.loadFailed = false;
+  loadEvents(forceAPI = false): Promise<void> {
     const forGcd = this.gcdid !== undefined;
-    try {
-      const events = await this.eventsCtrl.getEvents(
-        forceAPI || forGcd,
-        this.gcdid,
-        this.schoolID ?? 0,
-      );
-      if (load === this.loads) {
-        this.events = events;
-      }
-    } catch (err) {
-      if (load === this.loads) {
-        console.warn('Events failed:', err);
-        this.loadFailed = true;
-      }
-    }
-    if (load === this.loads) {
-      this.dataIsLoaded = true;
-    }
+    return this.load.run(
+      () => this.eventsCtrl.getEvents(forceAPI || forGcd, this.gcdid, this.schoolID ?? 0),
+      (events) => (this.events = events),
+    );
   }
 
   getFormattedBody(body: unknown): string {
@@ -131,8 +120,9 @@ export class EventsPage implements OnInit {
   }
 
   async editSubscriptions(): Promise<void> {
-    await this.openThenReload(() =>
-      this.modalScreens.open(modalScreens.subscriptions, { coreModID: CoreModule.Calendar }),
+    await openThenReload(
+      () => this.modalScreens.open(modalScreens.subscriptions, { coreModID: CoreModule.Calendar }),
+      () => this.loadEvents(true),
     );
   }
 
@@ -141,7 +131,10 @@ export class EventsPage implements OnInit {
   }
 
   async addEvent(): Promise<void> {
-    await this.openThenReload(() => this.modalScreens.open(modalScreens.addEvent));
+    await openThenReload(
+      () => this.modalScreens.open(modalScreens.addEvent),
+      () => this.loadEvents(true),
+    );
   }
 
   /** The row's Join: opens the conference without opening the row's details. */
@@ -153,17 +146,5 @@ export class EventsPage implements OnInit {
       return;
     }
     await this.browser.open(url);
-  }
-
-  /** Opens a modal screen; whatever it returns, the list is fetched anew when it closes. */
-  private async openThenReload(open: () => Promise<unknown>): Promise<void> {
-    try {
-      await open();
-    } catch (err) {
-      // The screen's code could not be fetched (offline): nothing opened.
-      console.warn('Screen did not open:', err);
-      return;
-    }
-    await this.loadEvents(true);
   }
 }

@@ -129,6 +129,14 @@ export class FormPage implements OnInit, OnDestroy {
     return textOf(value);
   }
 
+  /** The input type of an answer on one line: a date, or a text unless the question is multiline. */
+  lineType(entry: FormEntry): 'date' | 'text' | null {
+    if (entry.Type === 'datepicker') {
+      return 'date';
+    }
+    return entry.DisplayType === 'multiline' ? null : 'text';
+  }
+
   isRequired(entry: FormEntry): boolean {
     return !isSet(entry.Optional);
   }

@@ -10,6 +10,7 @@ import { DistrictInfoService } from '../../services/district-info/district-info.
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { UserService } from '../../services/user/user.service';
+import { ListLoad, openThenReload } from '../list-load';
 import { absoluteSources } from '../module-detail/absolute-sources';
 
 export const NEWS_FAILED_TEXT = 'The news could not be loaded.';
@@ -33,12 +34,9 @@ export class NewsPage implements OnInit {
 
   news: NewsRecord[] = [];
   newsList: NewsGroup[] = [];
-  dataIsLoaded = false;
-  /** Whether the last load failed: the screen says so and offers a retry. */
-  loadFailed = false;
   readonly failedText = NEWS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
-  private loads = 0;
+  private readonly load = new ListLoad('News');
 
   constructor() {
     addIcons({ newspaper, settings, addCircle });
@@ -56,31 +54,28 @@ export class NewsPage implements OnInit {
     return this.userCtrl.user?.isAdmin === true;
   }
 
-  async loadNews(forceAPI = false): Promise<void> {
-    // Only the latest load may fill the screen: an earlier one can answer last.
-    const load = ++this.loads;
-    this.dataIsLoaded = false;
-    this.loadFailed = false;
-    try {
-      const news = await this.newsCtrl.getNews(forceAPI);
-      if (load !== this.loads) {
-        return;
-      }
-      this.news = news;
-      this.generateNewsList();
-    } catch (err) {
-      if (load !== this.loads) {
-        return;
-      }
-      console.warn('News failed:', err);
-      this.loadFailed = true;
-      this.dataIsLoaded = true;
-    }
+  get dataIsLoaded(): boolean {
+    return this.load.dataIsLoaded;
   }
 
+  /** Whether the last load failed: the screen says so and offers a retry. */
+  get loadFailed(): boolean {
+    return this.load.loadFailed;
+  }
+
+  loadNews(forceAPI = false): Promise<void> {
+    return this.load.run(
+      () => this.newsCtrl.getNews(forceAPI),
+      (news) => {
+        this.news = news;
+        this.generateNewsList();
+      },
+    );
+  }
+
+  /** Groups the articles by day; the load then shows them. */
   generateNewsList(): void {
     this.newsList = groupNews(this.news);
-    this.dataIsLoaded = true;
   }
 
   heading(date: string): string {
@@ -111,8 +106,9 @@ export class NewsPage implements OnInit {
   }
 
   async editSubscriptions(): Promise<void> {
-    await this.openThenReload(() =>
-      this.modalScreens.open(modalScreens.subscriptions, { coreModID: CoreModule.News }),
+    await openThenReload(
+      () => this.modalScreens.open(modalScreens.subscriptions, { coreModID: CoreModule.News }),
+      () => this.loadNews(true),
     );
   }
 
@@ -128,18 +124,9 @@ export class NewsPage implements OnInit {
   }
 
   async addNews(): Promise<void> {
-    await this.openThenReload(() => this.modalScreens.open(modalScreens.addNews));
-  }
-
-  /** Opens a modal screen; whatever it returns, the list is fetched anew when it closes. */
-  private async openThenReload(open: () => Promise<unknown>): Promise<void> {
-    try {
-      await open();
-    } catch (err) {
-      // The screen's code could not be fetched (offline): nothing opened.
-      console.warn('Screen did not open:', err);
-      return;
-    }
-    await this.loadNews(true);
+    await openThenReload(
+      () => this.modalScreens.open(modalScreens.addNews),
+      () => this.loadNews(true),
+    );
   }
 }

@@ -1,18 +1,21 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Style } from '../../../services/theme/style';
+import { isTicked } from '../theme-choices';
 import {
-  BACKGROUND_TYPES,
-  DIRECTIONS,
-  HORIZONTAL_PLACES,
-  IMAGE_SIZES,
-  LOGO_POSITIONS,
-  POSITIONS,
-  VERTICAL_PLACES,
-  showsGradientRows,
-  showsImageRows,
-  isTicked,
-} from '../theme-choices';
+  BackgroundFields,
+  HOMEPAGE_BACKGROUND,
+  LOGO_BACKGROUND,
+} from './theme-background-card.component';
+
+type HomepageSwitch =
+  'isHomepageFeedEnabled' | 'homepageFooterButtonsEnabled' | 'hideHomepageIcons';
+
+const HOMEPAGE_SWITCHES: { label: string; field: HomepageSwitch }[] = [
+  { label: 'Enable Homepage Live Feed Widget', field: 'isHomepageFeedEnabled' },
+  { label: 'Show Homepage Bottom Buttons', field: 'homepageFooterButtonsEnabled' },
+  { label: 'Hide Homepage Icons', field: 'hideHomepageIcons' },
+];
 
 /** The editor's "Background Styles & Homepage" section. */
 @Component({
@@ -25,15 +28,8 @@ export class ThemeBackgroundSectionComponent {
   readonly isTicked = isTicked;
   @Input({ required: true }) theme!: Style;
   /** Asks the editor to open the link picker for a picture field. */
-  @Output() readonly pickPicture = new EventEmitter<'mainBgImage' | 'logoBgImage'>();
+  @Output() readonly pickPicture = new EventEmitter<BackgroundFields['image']>();
 
-  readonly backgroundTypes = BACKGROUND_TYPES;
-  readonly directions = DIRECTIONS;
-  readonly imageSizes = IMAGE_SIZES;
-  readonly positions = POSITIONS;
-  readonly logoPositions = LOGO_POSITIONS;
-  readonly horizontalPlaces = HORIZONTAL_PLACES;
-  readonly verticalPlaces = VERTICAL_PLACES;
-  readonly showsImageRows = showsImageRows;
-  readonly showsGradientRows = showsGradientRows;
+  readonly backgrounds = [HOMEPAGE_BACKGROUND, LOGO_BACKGROUND];
+  readonly switches = HOMEPAGE_SWITCHES;
 }

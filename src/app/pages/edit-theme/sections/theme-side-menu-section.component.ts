@@ -1,14 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Style } from '../../../services/theme/style';
-import {
-  HORIZONTAL_PLACES,
-  IMAGE_SIZES,
-  POSITIONS,
-  SIDE_MENU_DISPLAY_TYPES,
-  VERTICAL_PLACES,
-  isTicked,
-} from '../theme-choices';
+import { IMAGE_SIZES, POSITIONS, SIDE_MENU_DISPLAY_TYPES } from '../theme-choices';
 
 /** The editor's "Side Navigation Header" section: the side menu's header and its floating button. */
 @Component({
@@ -18,7 +11,6 @@ import {
   standalone: false,
 })
 export class ThemeSideMenuSectionComponent {
-  readonly isTicked = isTicked;
   @Input({ required: true }) theme!: Style;
   /** Asks the editor to open the link picker for the header picture. */
   @Output() readonly pickPicture = new EventEmitter<'leftNavBackgroundImage'>();
@@ -26,8 +18,6 @@ export class ThemeSideMenuSectionComponent {
   readonly displayTypes = SIDE_MENU_DISPLAY_TYPES;
   readonly imageSizes = IMAGE_SIZES;
   readonly positions = POSITIONS;
-  readonly horizontalPlaces = HORIZONTAL_PLACES;
-  readonly verticalPlaces = VERTICAL_PLACES;
 
   /** The overlay opacity as the slider takes it; the record may hold it as text ("0.75"). */
   get opacity(): number {

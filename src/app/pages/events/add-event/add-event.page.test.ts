@@ -1,56 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
-
 import { EditorFormComponent } from '../../../components/editor-form/editor-form.component';
-import { EditorFormService } from '../../../services/content/news/editor-form.service';
-import { FieldPairs, RequestError } from '../../../services/request/site-request.service';
-import { UserService } from '../../../services/user/user.service';
+import { RequestError } from '../../../services/request/site-request.service';
+import { ComposerKit, composerKit } from '../../../../testing/composer-test-kit';
 import { AddEventPage, INTERVAL_REFUSED } from './add-event.page';
 
-interface FakeAlert {
-  header: string;
-  subHeader: string;
-  message?: string;
-  buttons?: { text: string; handler?: (data: unknown) => boolean | void }[];
-}
-
 describe('AddEventPage', () => {
+  let kit: ComposerKit<AddEventPage>;
   let page: AddEventPage;
-  let alerts: FakeAlert[];
-  let sent: FieldPairs[];
-  let answer: (stored: boolean | Error) => void;
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 19, 10, 53));
-    alerts = [];
-    sent = [];
-    modalCtrl.dismiss.mockClear();
-    const alertCtrl = {
-      create: async (options: FakeAlert) => {
-        const alert = { ...options, present: async () => void alerts.push(alert) };
-        return Object.assign(alert, { onDidDismiss: async () => ({}) });
-      },
-    };
-    const editorCtrl = {
-      site: 'https://demo.example.org',
-      submit: (fields: FieldPairs) => {
-        sent.push(fields);
-        return new Promise<boolean>((resolve, reject) => {
-          answer = (stored) => (stored instanceof Error ? reject(stored) : resolve(stored));
-        });
-      },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: modalCtrl },
-        { provide: AlertController, useValue: alertCtrl },
-        { provide: EditorFormService, useValue: editorCtrl },
-        { provide: UserService, useValue: { user: { dbid: 3 } } },
-      ],
-    });
-    page = TestBed.runInInjectionContext(() => new AddEventPage());
+    kit = composerKit(() => new AddEventPage(), new Date(2026, 11, 19, 10, 53));
+    page = kit.page;
     page.editorForm = { bodyHTML: () => '' } as EditorFormComponent;
     page.form.subject = 'Board Meeting';
     page.form.targetSchool = '1';
@@ -58,14 +17,14 @@ describe('AddEventPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const headers = () => alerts.map((a) => `${a.header}: ${a.subHeader}`);
+  const headers = () => kit.headers();
   const settle = () => vi.waitFor(() => expect(page.sending).toBe(false));
 
   it('posts an untouched event as all-day today, once for two presses', async () => {
     void page.postEvent();
     void page.postEvent();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(Object.fromEntries(sent[0])).toMatchObject({
+    await vi.waitFor(() => expect(kit.sent).toHaveLength(1));
+    expect(Object.fromEntries(kit.sent[0])).toMatchObject({
       event_start_date: '12/19/2026',
       event_start_time: '--All Day--',
       event_end_date: '12/19/2026',
@@ -75,19 +34,19 @@ describe('AddEventPage', () => {
       editor_repeat_interval: '1',
       editor_repeat_enddate: '12/19/2026',
     });
-    answer(true);
+    kit.answer(true);
     await settle();
     expect(headers()).toEqual(['Event Created: Your event has been created!']);
-    expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+    expect(kit.modalCtrl.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('tells a post that got no reply like a refusal, and stays open', async () => {
     void page.postEvent();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    answer(new RequestError('request failed (0)'));
+    await vi.waitFor(() => expect(kit.sent).toHaveLength(1));
+    kit.answer(new RequestError('request failed (0)'));
     await settle();
     expect(headers()).toEqual(['Failed To Send: The Server Responded With An Error.']);
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(kit.modalCtrl.dismiss).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<AddEventPage>, string | null]>([
@@ -120,9 +79,9 @@ describe('AddEventPage', () => {
     void page.postEvent();
     if (refusal) {
       await vi.waitFor(() => expect(headers()).toEqual([`Invalid Input: ${refusal}`]));
-      expect(sent).toEqual([]);
+      expect(kit.sent).toEqual([]);
     } else {
-      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await vi.waitFor(() => expect(kit.sent).toHaveLength(1));
     }
   });
 
@@ -138,7 +97,7 @@ describe('AddEventPage', () => {
   it('keeps the interval when the prompt is given no whole number', async () => {
     page.chooseRepeatType(7);
     await page.setInterval();
-    const prompt = alerts[0];
+    const prompt = kit.alerts[0];
     const add = prompt.buttons!.find((b) => b.text === 'Add')!.handler!;
     for (const typed of ['', '0', '1.5']) {
       expect(add({ intervalFactor: typed })).toBe(false);

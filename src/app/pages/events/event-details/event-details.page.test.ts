@@ -104,6 +104,22 @@ describe('EventDetailsPage', () => {
   });
 
   it.each([
+    ['An all-day event', '1', ['Date: Dec 19, 2026', 'All Day Event']],
+    ['A timed event', '', ['Date: Dec 19, 2026', 'Start Time: 7:00 PM', 'End Time: 9:00 PM']],
+  ])('%s shows its date and time rows in order', (_case, isAllDay, rows) => {
+    page.event = event({
+      startDate: '2026-12-19',
+      isAllDay,
+      startTime: '7:00 PM',
+      endTime: '9:00 PM',
+    });
+    expect(page.timeRows.map((row) => row.text)).toEqual(rows);
+    expect(page.timeRows.map((row) => row.icon)).toEqual(
+      ['calendar', 'time', 'time'].slice(0, rows.length),
+    );
+  });
+
+  it.each([
     ['/docs/agenda.pdf', `${SITE}/docs/agenda.pdf`],
     ['https://files.example.org/a.pdf', 'https://files.example.org/a.pdf'],
     ['/docs/http-notes.pdf', `${SITE}/docs/http-notes.pdf`],

@@ -91,6 +91,19 @@ export class EventDetailsPage implements OnInit {
     return isFlagSet(this.event.isAllDay);
   }
 
+  /** The date, then "All Day Event" or the start and end times, each beside its icon. */
+  get timeRows(): { icon: 'calendar' | 'time'; text: string }[] {
+    const date = { icon: 'calendar' as const, text: `Date: ${this.dateText}` };
+    if (this.isAllDay) {
+      return [date, { icon: 'time', text: 'All Day Event' }];
+    }
+    return [
+      date,
+      { icon: 'time', text: `Start Time: ${text(this.event.startTime)}` },
+      { icon: 'time', text: `End Time: ${text(this.event.endTime)}` },
+    ];
+  }
+
   get hasVideo(): boolean {
     return isFlagSet(this.event.videoConf.isSetup);
   }

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { DistrictInfoService } from '../../district-info/district-info.service';
 import { RequestError, SiteRequestService } from '../../request/site-request.service';
 import { isRecord } from '../../request/json-record';
-import { withinTimeLimit } from '../../request/time-limit';
 import { UserService } from '../../user/user.service';
 import { FormControlValue, submissionFields } from './form-answers';
 import { FormDefinition, isSet, readDefinition, textOf } from './form-definition';
@@ -31,9 +30,10 @@ export class FormsService {
     if (!district) {
       throw new RequestError('no site record yet');
     }
-    const reply = await withinTimeLimit(
-      this.request.post<unknown>(`${district.formAPI}/ajax.cfm`, { formbuilder: 'getForm', id }),
-    );
+    const reply = await this.request.post<unknown>(`${district.formAPI}/ajax.cfm`, {
+      formbuilder: 'getForm',
+      id,
+    });
     const form = readDefinition(reply);
     if (!form) {
       throw new RequestError('reply holds no form definition');
@@ -52,11 +52,9 @@ export class FormsService {
     }
     const user = this.userCtrl.user;
     const userID = user?.loggedIn && user.UserID ? user.UserID : '';
-    const reply = await withinTimeLimit(
-      this.request.post<unknown>(
-        district.districtURL + SUBMIT_PATH,
-        submissionFields(form, userID, controls),
-      ),
+    const reply = await this.request.post<unknown>(
+      district.districtURL + SUBMIT_PATH,
+      submissionFields(form, userID, controls),
     );
     const record = isRecord(reply) ? reply : {};
     return {

@@ -8,7 +8,6 @@ import {
   requireList,
 } from '../../request/site-request.service';
 import { isRecord } from '../../request/json-record';
-import { withinTimeLimit } from '../../request/time-limit';
 import { EditorCategory, EditorKind } from './editor-form';
 
 const CATEGORIES_PATH = '/api/getCategoriesBySchool.cfm';
@@ -32,9 +31,7 @@ export class EditorFormService {
   /** The school's categories of news ("news") or events ("cal"), in reply order. */
   async getCategories(kind: EditorKind, schoolID: string): Promise<EditorCategory[]> {
     const query = `?type=${kind}&groupID=0&schoolID=${encodeURIComponent(schoolID)}`;
-    const reply = await withinTimeLimit(
-      this.request.postJson<unknown>(this.site + CATEGORIES_PATH + query, {}),
-    );
+    const reply = await this.request.postJson<unknown>(this.site + CATEGORIES_PATH + query, {});
     const list = requireList(isRecord(reply) ? reply['categories'] : undefined, 'categories');
     return list.filter(isRecord).map((c) => ({ id: c['id'], title: c['title'] }));
   }
@@ -44,9 +41,7 @@ export class EditorFormService {
    * true) and rejects with a RequestError when no JSON reply comes.
    */
   async submit(fields: FieldPairs): Promise<boolean> {
-    const reply = await withinTimeLimit(
-      this.request.post<unknown>(this.site + SUBMIT_PATH, fields),
-    );
+    const reply = await this.request.post<unknown>(this.site + SUBMIT_PATH, fields);
     return isRecord(reply) && reply['success'] === true;
   }
 }
