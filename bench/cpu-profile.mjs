@@ -9,10 +9,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, devices } from '@playwright/test';
 import sourceMap from 'source-map-js';
 
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { phonePage } from './chromium.mjs';
 
 const args = process.argv.slice(2);
 const longestOnly = args.includes('--longest');
@@ -22,18 +21,7 @@ if (!url || !mapFolder) {
   process.exit(2);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const context = await browser.newContext({ ...devices['Pixel 7'] });
-await context.addInitScript(() => {
-  try {
-    localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
-  } catch {
-    // about:blank has no storage
-  }
-});
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
+const { browser, page, cdp } = await phonePage(rate);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 await cdp.send('Profiler.start');

@@ -5,9 +5,7 @@
 //   node bench/profile.mjs <url> [cpu rate, default 4] [trace file to keep]
 import { writeFileSync } from 'node:fs';
 
-import { chromium, devices } from '@playwright/test';
-
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { phonePage } from './chromium.mjs';
 
 const [url, rate = '4', keep] = process.argv.slice(2);
 if (!url) {
@@ -15,18 +13,7 @@ if (!url) {
   process.exit(2);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const context = await browser.newContext({ ...devices['Pixel 7'] });
-await context.addInitScript(() => {
-  try {
-    localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
-  } catch {
-    // about:blank has no storage
-  }
-});
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
+const { browser, page, cdp } = await phonePage(rate);
 const requests = [];
 page.on('requestfinished', async (request) => {
   const timing = request.timing();
