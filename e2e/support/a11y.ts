@@ -13,8 +13,13 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode(true).analyze();
   const serious = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${why(n)})`).join(', ')}`);
   expect(serious, 'serious accessibility violations').toEqual([]);
+}
+
+/** What axe found wrong with one element, on one line. */
+function why(node: { failureSummary?: string }): string {
+  return (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300);
 }
 
 /**
