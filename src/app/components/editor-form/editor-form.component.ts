@@ -46,7 +46,14 @@ export class EditorFormComponent {
   ];
   /** The only formats the body keeps, also of pasted markup. */
   readonly bodyFormats = ['bold', 'italic', 'underline', 'align'];
-  readonly noToolbar = { toolbar: false };
+  /**
+   * No toolbar of the editor's own; Tab moves the focus on as everywhere else
+   * instead of typing a tab, so a keyboard can leave the body.
+   */
+  readonly editorModules = {
+    toolbar: false,
+    keyboard: { bindings: { tab: { key: 'Tab', handler: () => true } } },
+  };
   /** The alignment buttons, each drawn as three lines aligned its way. */
   readonly alignments: { command: EditorCommand; label: string; lines: [number, number][] }[] = [
     {
