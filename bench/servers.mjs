@@ -89,7 +89,7 @@ export async function startServers(root, folders, ports) {
           if (hasDemo) {
             await fetch(`${demoOrigin}/__demo/theme`, {
               method: 'POST',
-              headers: { 'content-type': 'application/json' },
+              headers: { 'content-type': 'application/json', 'x-demo-control': '1' },
               body: JSON.stringify({ schoolID, patch }),
             });
           }

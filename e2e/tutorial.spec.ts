@@ -45,8 +45,8 @@ test.describe('tutorial on a phone', () => {
       }),
     ).toBeVisible();
     await expect(button(page, 'Back')).toBeHidden();
-    // The side menu cannot open over the tutorial.
-    await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
+    // The side menu cannot open over the tutorial (it is not even fetched yet).
+    await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(0);
 
     await button(page, 'Next').click();
     await expect(page.getByRole('heading', { name: "Let's get you signed in!" })).toBeVisible();

@@ -1,54 +1,29 @@
-import { Component, OnInit, Type, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Component, OnInit, inject } from '@angular/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
 import { PlatformService } from './native/platform.service';
 import { StatusBarService } from './native/status-bar.service';
-import { Post } from './services/content/post';
-import { SocialPostsService } from './services/content/social-posts.service';
-import { DistrictInfoService } from './services/district-info/district-info.service';
-import { IconRouterService } from './services/icon-router/icon-router.service';
 import { PushService } from './services/push/push.service';
-import { NavIcon } from './services/settings/nav-icon';
 import { SettingsService } from './services/settings/settings.service';
-import { SideMenuStyles, sideMenuStyles } from './services/theme/theme-css';
-import { ThemeService } from './services/theme/theme.service';
+import { SideMenuService } from './services/side-menu/side-menu.service';
 
 // Icons name their glyphs in the site's data: any glyph loads on demand from svg/.
 // Ionic's own icon element and the icon package each keep the base address.
 setIonicAssetPath(document.baseURI);
 setAssetPath(document.baseURI);
 
-/** Types of icons that fill the side menu themselves, so their row leaves it open. */
-function fillsMenu(icon: NavIcon): boolean {
-  return (
-    icon.type === 'SideNav' ||
-    icon.type === 'SideIcons' ||
-    ((icon.type === 'Module' || icon.type === 'module') && icon.data === 'sidenav')
-  );
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrls: ['./app.component.scss'],
   standalone: false,
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly statusBar = inject(StatusBarService);
   private readonly pushCtrl = inject(PushService);
-  readonly settings = inject(SettingsService);
-  private readonly districtCtrl = inject(DistrictInfoService);
-  private readonly iconRouter = inject(IconRouterService);
-  private readonly socialCtrl = inject(SocialPostsService);
-  private readonly themeCtrl = inject(ThemeService);
-  private readonly menuCtrl = inject(MenuController);
-
-  /** The live-post card of the menu's feed: fetched when the menu first opens. */
-  menuPostCard?: Type<unknown>;
-  private menuPostCardLoad?: Promise<void>;
+  private readonly settings = inject(SettingsService);
+  readonly sideMenu = inject(SideMenuService);
 
   constructor() {
     this.initializeApp();
@@ -74,60 +49,5 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     // Not waiting for the platform: the first requests may go out before the plugins start.
     void this.settings.initializeApp();
-  }
-
-  /**
-   * Fetches the feed's card before the menu shows; the card's code stays out
-   * of the start (the home screen's feed fetches the same chunk).
-   */
-  loadMenuPostCard(): Promise<void> {
-    this.menuPostCardLoad ??= import('./components/shared.module')
-      .then((m) => {
-        this.menuPostCard = m.LivePostComponent;
-      })
-      .catch((err: unknown) => {
-        // The chunk did not come (offline): the next opening tries again.
-        console.warn('Side menu feed not loaded:', err);
-        this.menuPostCardLoad = undefined;
-      });
-    return this.menuPostCardLoad;
-  }
-
-  /** The side menu's close step: it shows the site's side-menu icons again. */
-  setNavToDefault(): void {
-    this.settings.displaySideLiveFeed = false;
-    this.settings.activeSideNavIcons = this.settings.sideNavIcons ?? [];
-  }
-
-  get siteTitle(): string {
-    const title = this.districtCtrl.district?.title;
-    return typeof title === 'string' || typeof title === 'number' ? String(title) : '';
-  }
-
-  get menuPosts(): Post[] {
-    return this.socialCtrl.postList ?? [];
-  }
-
-  /** The side menu header's styles, written by the theme's CSS writer. */
-  get menuStyles(): SideMenuStyles | undefined {
-    const theme = this.themeCtrl.theme;
-    return theme ? sideMenuStyles(theme, document.baseURI) : undefined;
-  }
-
-  glyphOf(icon: NavIcon): string {
-    // The menu shows glyphs only; a picture path names none.
-    return typeof icon.icon === 'string' && !icon.icon.includes('/') ? icon.icon : '';
-  }
-
-  labelOf(icon: NavIcon): string {
-    return typeof icon.name === 'string' || typeof icon.name === 'number' ? String(icon.name) : '';
-  }
-
-  /** Carries out a row's icon, then closes the menu, unless the icon filled the menu anew. */
-  openMenuIcon(icon: NavIcon): void {
-    void this.iconRouter.tap(icon);
-    if (!fillsMenu(icon)) {
-      this.menuCtrl.close().catch(() => undefined);
-    }
   }
 }

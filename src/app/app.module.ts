@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
   EnvironmentInjector,
@@ -10,18 +11,12 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './services/overlays/provide-ionic';
 import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
@@ -41,26 +36,16 @@ function installTestHooksLater(): void {
   );
 }
 
-// Only what the first screen draws is imported here: the side menu and the
-// outlet. Every screen, the modal ones included, is fetched on demand (see
-// the route table and services/modal-screens).
+// Only what the first screen draws is imported here: the outlet. The side
+// menu comes after the first screen (services/side-menu); every screen, the
+// modal ones included, is fetched on demand (see the route table and
+// services/modal-screens).
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-    AppRoutingModule,
-  ],
+  imports: [BrowserModule, NgComponentOutlet, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideIonic(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(installTestHooksLater),

@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 
 import { BackgroundPreloading, SETTLE_MS, START_UP_LIMIT_MS } from './background-preloading';
 import { ModalScreensService, ScreenLoader } from './services/modal-screens/modal-screens.service';
+import { SideMenuService } from './services/side-menu/side-menu.service';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -37,8 +38,13 @@ describe('BackgroundPreloading', () => {
         provideRouter([
           { path: 'loading-page', component: BlankPage },
           { path: 'home', component: BlankPage },
+          { path: 'tutorial', component: BlankPage },
         ]),
         { provide: ModalScreensService, useValue: { registered: () => modalScreens } },
+        {
+          provide: SideMenuService,
+          useValue: { ready: async () => loads.push('side menu') > 0 },
+        },
       ],
     });
   });
@@ -82,12 +88,14 @@ describe('BackgroundPreloading', () => {
     await navigate('/home');
     await vi.advanceTimersByTimeAsync(SETTLE_MS - 100);
     await idleTurn();
-    expect(loads).toEqual([]);
+    expect(loads).toEqual(['side menu']);
+    await idleTurn();
+    expect(loads).toEqual(['side menu']);
     await vi.advanceTimersByTimeAsync(100);
     await idleTurn();
-    expect(loads).toEqual(['news']);
+    expect(loads).toEqual(['side menu', 'news']);
     await idleTurn();
-    expect(loads).toEqual(['news', 'events']);
+    expect(loads).toEqual(['side menu', 'news', 'events']);
   });
 
   it('fetches the start-up destination at once, the others after the start-up', async () => {
@@ -105,7 +113,8 @@ describe('BackgroundPreloading', () => {
     preload(strategy, 'news');
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     await idleTurn();
-    expect(loads).toEqual(['news']);
+    await idleTurn();
+    expect(loads).toEqual(['side menu', 'news']);
   });
 
   it('still preloads after a start-up that never leaves its screen', async () => {
@@ -116,7 +125,20 @@ describe('BackgroundPreloading', () => {
     expect(loads).toEqual([]);
     await vi.advanceTimersByTimeAsync(200 + SETTLE_MS);
     await idleTurn();
+    // The menu waits for a real screen, however long that takes.
     expect(loads).toEqual(['news']);
+  });
+
+  it('fetches the side menu only once the first-run screens are left', async () => {
+    TestBed.inject(BackgroundPreloading);
+    await navigate('/loading-page');
+    await navigate('/tutorial');
+    await vi.advanceTimersByTimeAsync(START_UP_LIMIT_MS);
+    await idleTurn();
+    expect(loads).toEqual([]);
+    await navigate('/home');
+    await idleTurn();
+    expect(loads).toEqual(['side menu']);
   });
 
   it('fetches the modal screens first, one per idle turn after the settle; a failed one is skipped', async () => {
@@ -131,15 +153,17 @@ describe('BackgroundPreloading', () => {
     await navigate('/home');
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     await idleTurn();
-    expect(loads).toEqual(['login']);
+    expect(loads).toEqual(['side menu']);
+    await idleTurn();
+    expect(loads).toEqual(['side menu', 'login']);
     await idleTurn();
     await idleTurn();
-    expect(loads).toEqual(['login', 'signup', 'subscriptions']);
+    expect(loads).toEqual(['side menu', 'login', 'signup', 'subscriptions']);
     expect(console.warn).toHaveBeenCalledWith(
       'Preloading a modal screen failed:',
       expect.any(Error),
     );
     await idleTurn();
-    expect(loads).toEqual(['login', 'signup', 'subscriptions', 'news']);
+    expect(loads).toEqual(['side menu', 'login', 'signup', 'subscriptions', 'news']);
   });
 });

@@ -3,9 +3,12 @@ import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/route
 import { Observable, filter, from, switchMap } from 'rxjs';
 
 import { ModalScreensService, preloadScreen } from './services/modal-screens/modal-screens.service';
+import { SideMenuService } from './services/side-menu/side-menu.service';
 
 /** The blank screen the start-up runs on; preloading waits until the app has left it. */
 const START_SCREEN = '/loading-page';
+/** The first-run screens, which keep the side menu shut: it is fetched once they are left. */
+const WITHOUT_MENU = [START_SCREEN, '/tutorial'];
 /** Preloading starts after this long even when the start-up stays on its screen (a failed start). */
 export const START_UP_LIMIT_MS = 10_000;
 /** After the start-up's screen is reached: time for it to draw and fade in undisturbed. */
@@ -29,10 +32,16 @@ export class BackgroundPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly modalScreens = inject(ModalScreensService);
+  private readonly sideMenu = inject(SideMenuService);
   /** The previous screen's turn: each waits for it, so only one is set up at a time. */
   private queue: Promise<void> = this.startUpLeft();
 
   constructor() {
+    // The menu first, in the first idle period once the first screen is reached:
+    // a swipe from the edge should find it there.
+    void this.left(WITHOUT_MENU, null)
+      .then(() => this.idle())
+      .then(() => this.zone.run(() => this.sideMenu.ready()));
     for (const load of this.modalScreens.registered()) {
       void this.nextTurn().then(() => this.zone.run(() => preloadScreen(load)));
     }
@@ -58,31 +67,38 @@ export class BackgroundPreloading implements PreloadingStrategy {
    * fades in then.
    */
   private startUpLeft(): Promise<void> {
-    return this.leftStartScreen().then(
+    return this.left([START_SCREEN]).then(
       () =>
         new Promise((resolve) => this.zone.runOutsideAngular(() => setTimeout(resolve, SETTLE_MS))),
     );
   }
 
-  private leftStartScreen(): Promise<void> {
+  /** Resolves once a navigation has ended outside the screens (or at the limit, if any). */
+  private left(screens: string[], limitMs: number | null = START_UP_LIMIT_MS): Promise<void> {
+    const outside = (url: string) => !screens.some((screen) => url.startsWith(screen));
     return new Promise((resolve) => {
-      if (this.router.navigated && !this.router.url.startsWith(START_SCREEN)) {
+      if (this.router.navigated && outside(this.router.url)) {
         resolve();
         return;
       }
       const done = () => {
         subscription.unsubscribe();
-        clearTimeout(limit);
+        if (limit !== undefined) {
+          clearTimeout(limit);
+        }
         resolve();
       };
       const subscription = this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
         .subscribe((event) => {
-          if (!event.urlAfterRedirects.startsWith(START_SCREEN)) {
+          if (outside(event.urlAfterRedirects)) {
             done();
           }
         });
-      const limit = this.zone.runOutsideAngular(() => setTimeout(done, START_UP_LIMIT_MS));
+      const limit =
+        limitMs === null
+          ? undefined
+          : this.zone.runOutsideAngular(() => setTimeout(done, limitMs));
     });
   }
 

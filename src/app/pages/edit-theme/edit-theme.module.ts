@@ -30,8 +30,10 @@ import { ThemeBackgroundSectionComponent } from './sections/theme-background-sec
 import { ThemeIconsSectionComponent } from './sections/theme-icons-section.component';
 import { ThemePrimarySectionComponent } from './sections/theme-primary-section.component';
 import { ThemeSideMenuSectionComponent } from './sections/theme-side-menu-section.component';
+import { OVERLAY_CONTROLLERS } from '../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     FormsModule,

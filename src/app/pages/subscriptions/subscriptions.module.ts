@@ -18,8 +18,10 @@ import {
 
 import { SubscriptionsPageRoutingModule } from './subscriptions-routing.module';
 import { SubscriptionsPage } from './subscriptions.page';
+import { OVERLAY_CONTROLLERS } from '../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     IonHeader,

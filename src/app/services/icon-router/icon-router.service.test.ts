@@ -11,6 +11,7 @@ import { DistrictInfoService } from '../district-info/district-info.service';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
 import { DOWNLOAD_ERROR_TEXT, IconRouterService, NO_VIEWER_TEXT } from './icon-router.service';
+import { SideMenuService } from '../side-menu/side-menu.service';
 
 const SITE = 'https://demo.school.org';
 
@@ -91,6 +92,7 @@ function setup() {
     providers: [
       { provide: Router, useValue: router },
       { provide: MenuController, useValue: menu },
+      { provide: SideMenuService, useValue: { ready: async () => true } },
       { provide: ModalController, useValue: modalCtrl },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: FilesService, useValue: files },

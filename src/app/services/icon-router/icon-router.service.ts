@@ -13,6 +13,7 @@ import { OverlaysService } from '../overlays/overlays.service';
 import { isRecord } from '../request/json-record';
 import { NavIcon } from '../settings/nav-icon';
 import { SettingsService } from '../settings/settings.service';
+import { SideMenuService } from '../side-menu/side-menu.service';
 import { afterNextPaint } from './after-paint';
 import {
   dataText,
@@ -34,6 +35,7 @@ export const NO_VIEWER_TEXT = 'No app on this device can open this file.';
 export class IconRouterService {
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuService);
   private readonly injector = inject(Injector);
   private readonly overlays = inject(OverlaysService);
   private readonly files = inject(FilesService);
@@ -160,10 +162,15 @@ export class IconRouterService {
     }
     // Records are shown as sent; anything else in the list could not be drawn.
     this.settings.activeSideNavIcons = children.filter(isRecord) as unknown as NavIcon[];
-    await this.menuCtrl.open();
+    if (await this.sideMenu.ready()) {
+      await this.menuCtrl.open();
+    }
   }
 
   private async openSideFeed(): Promise<void> {
+    if (!(await this.sideMenu.ready())) {
+      return;
+    }
     if (await this.menuCtrl.isOpen()) {
       await this.menuCtrl.close();
       this.settings.displaySideLiveFeed = true;
@@ -179,6 +186,9 @@ export class IconRouterService {
    * close step resets the content, so the new content is set only afterwards.
    */
   private async reopenMenu(setContent: () => void): Promise<void> {
+    if (!(await this.sideMenu.ready())) {
+      return;
+    }
     if (await this.menuCtrl.isOpen()) {
       await this.menuCtrl.close();
     }

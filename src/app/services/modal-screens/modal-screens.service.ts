@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { OverlaysService } from '../overlays/overlays.service';
 import { modalScreens } from './screens';
 
 /** Fetches a modal screen's code: a dynamic import of its module that resolves with the component. */
@@ -26,7 +26,7 @@ export interface ModalScreenOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly loaders = new Set<ScreenLoader>(Object.values(modalScreens));
   /**
    * Screens on their way to the display. A second tap while the first still
@@ -85,8 +85,8 @@ export class ModalScreensService {
     componentProps: Record<string, unknown> | undefined,
     options: ModalScreenOptions,
   ): Promise<HTMLIonModalElement> {
-    const component = await load();
-    const modal = await this.modalCtrl.create({ component, componentProps, ...options });
+    const [component, modalCtrl] = await Promise.all([load(), this.overlays.modals()]);
+    const modal = await modalCtrl.create({ component, componentProps, ...options });
     await modal.present();
     return modal;
   }

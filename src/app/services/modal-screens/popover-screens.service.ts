@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 
+import { OverlaysService } from '../overlays/overlays.service';
 import { ModalResult, ScreenLoader } from './modal-screens.service';
 
 /**
@@ -10,7 +10,7 @@ import { ModalResult, ScreenLoader } from './modal-screens.service';
  */
 @Injectable({ providedIn: 'root' })
 export class PopoverScreensService {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlaysService);
 
   /** Opens the popover anchored at the event's element and resolves with its result once it has closed. */
   async open<T>(
@@ -18,8 +18,8 @@ export class PopoverScreensService {
     event: Event,
     componentProps?: Record<string, unknown>,
   ): Promise<ModalResult<T>> {
-    const component = await load();
-    const popover = await this.popoverCtrl.create({
+    const [component, popoverCtrl] = await Promise.all([load(), this.overlays.popovers()]);
+    const popover = await popoverCtrl.create({
       component,
       componentProps,
       event,

@@ -1,17 +1,27 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's alert, toast and loading controllers, fetched with their elements
- * on first use: the first screen shows none of them, so their code stays out
- * of the start. Each resolves to the app's own controller (a test's stand-in
- * where one is provided).
+ * Ionic's overlay controllers, fetched with their elements on first use: the
+ * first screen shows none of them, so their code stays out of the start. Each
+ * resolves to the app's own controller (a test's stand-in where one is
+ * provided).
  */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private screenControllers?: Promise<EnvironmentInjector>;
 
   alerts(): Promise<AlertController> {
     return import('@ionic/angular/alert-controller').then((m) =>
@@ -29,5 +39,33 @@ export class OverlaysService {
     return import('@ionic/angular/loading-controller').then((m) =>
       this.injector.get(m.LoadingController),
     );
+  }
+
+  async modals(): Promise<ModalController> {
+    const m = await import('./overlay-controllers');
+    return (
+      this.injector.get(m.ModalController, null) ??
+      (await this.controllers()).get(m.ModalController)
+    );
+  }
+
+  async popovers(): Promise<PopoverController> {
+    const m = await import('./overlay-controllers');
+    return (
+      this.injector.get(m.PopoverController, null) ??
+      (await this.controllers()).get(m.PopoverController)
+    );
+  }
+
+  /**
+   * One injector below the root for the modal and popover controllers: the
+   * screens they open are created in it, so those screens can inject the
+   * same controllers.
+   */
+  private controllers(): Promise<EnvironmentInjector> {
+    this.screenControllers ??= import('./overlay-controllers').then((m) =>
+      createEnvironmentInjector(m.OVERLAY_CONTROLLERS, this.environment),
+    );
+    return this.screenControllers;
   }
 }

@@ -21,6 +21,7 @@ import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { NavIcon } from './nav-icon';
 import { SettingsService } from './settings.service';
+import { SideMenuService } from '../side-menu/side-menu.service';
 
 const district = new DistrictInfo({
   domain: 'maple.example.org',
@@ -55,6 +56,7 @@ describe('SettingsService', () => {
         provideRouter([{ path: '**', children: [] }]),
         { provide: StorageService, useValue: storage },
         { provide: MenuController, useValue: { open: async () => true } },
+        { provide: SideMenuService, useValue: { ready: async () => true } },
         {
           provide: NavController,
           useFactory: () => {

@@ -21,6 +21,7 @@ import {
   requireRecord,
 } from '../request/site-request.service';
 import { isRecord } from '../request/json-record';
+import { SideMenuService } from '../side-menu/side-menu.service';
 import { StorageService } from '../storage/storage.service';
 import { Style } from '../theme/style';
 import { ThemeService } from '../theme/theme.service';
@@ -54,6 +55,7 @@ export class SettingsService {
   private readonly refreshIcons = inject(RefreshService);
   private readonly platform = inject(PlatformService);
   private readonly menuCtrl = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuService);
   private readonly socialCtrl = inject(SocialPostsService);
   private readonly navCtrl = inject(NavController);
 
@@ -212,6 +214,9 @@ export class SettingsService {
 
   async openLeftNav(): Promise<void> {
     await afterNextPaint();
+    if (!(await this.sideMenu.ready())) {
+      return;
+    }
     this.displaySideLiveFeed = false;
     this.activeSideNavIcons = this.sideNavIcons ?? [];
     await this.menuCtrl.open();

@@ -22,8 +22,10 @@ import {
 
 import { ChatMessagesPageRoutingModule } from './chat-messages-routing.module';
 import { ChatMessagesPage } from './chat-messages.page';
+import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     FormsModule,

@@ -139,7 +139,10 @@ describe('ChatMessagesPage', () => {
     screen.chatMessage = 'Hello';
     await screen.sendMessage();
     expect(screen.chatMessage).toBe('Hello');
-    expect(toasts).toEqual(['The message could not be sent. Please try again.']);
+    // The toast's code is fetched on first use.
+    await vi.waitFor(() =>
+      expect(toasts).toEqual(['The message could not be sent. Please try again.']),
+    );
 
     let answer!: (m: Message) => void;
     chatCtrl.sendMessage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -191,7 +194,7 @@ describe('ChatMessagesPage', () => {
     chatCtrl.toggleMute.mockImplementation(reply);
     await screen.toggleMute(2);
     expect(chat.muted).toBe(flipped);
-    expect(toasts).toEqual(shown);
+    await vi.waitFor(() => expect(toasts).toEqual(shown));
   });
 
   it('opens a link message over https and a file on the site only', async () => {

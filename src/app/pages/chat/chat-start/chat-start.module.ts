@@ -18,8 +18,10 @@ import {
 
 import { ChatStartPageRoutingModule } from './chat-start-routing.module';
 import { ChatStartPage } from './chat-start.page';
+import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     IonAvatar,

@@ -18,8 +18,10 @@ import {
 
 import { EditIconPageRoutingModule } from './edit-icon-routing.module';
 import { EditIconPage } from './edit-icon.page';
+import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     FormsModule,

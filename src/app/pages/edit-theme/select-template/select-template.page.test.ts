@@ -141,7 +141,8 @@ describe('SelectTemplatePage', () => {
     await vi.waitFor(() => expect(themeCtrl.loadTemplates).toHaveBeenCalledTimes(1));
     await page.storeTemplate('');
     expect(log).toEqual([`template  ${DEFAULT_TEMPLATE_PICTURE}`]);
-    expect(messages).toContain(TEMPLATE_SAVED);
+    // The toast's code is fetched on first use.
+    await vi.waitFor(() => expect(messages).toContain(TEMPLATE_SAVED));
     expect(themeCtrl.loadTemplates).toHaveBeenCalledTimes(2);
   });
 

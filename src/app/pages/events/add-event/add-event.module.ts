@@ -16,8 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EditorFormModule } from '../../../components/editor-form/editor-form.module';
 import { AddEventPageRoutingModule } from './add-event-routing.module';
 import { AddEventPage } from './add-event.page';
+import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     EditorFormModule,

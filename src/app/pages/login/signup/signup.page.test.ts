@@ -79,9 +79,12 @@ describe('SignupPage', () => {
   it('a failing form shows its toast at the bottom for 3 s and sends nothing', async () => {
     page.form.patchValue({ passwordValidate: '' });
     await page.register();
-    expect(toasts).toEqual([
-      { message: 'Passwords do not match!', duration: 3000, position: 'bottom' },
-    ]);
+    // The toast's code is fetched on first use.
+    await vi.waitFor(() =>
+      expect(toasts).toEqual([
+        { message: 'Passwords do not match!', duration: 3000, position: 'bottom' },
+      ]),
+    );
     expect(register).not.toHaveBeenCalled();
   });
 
@@ -90,7 +93,7 @@ describe('SignupPage', () => {
     await Promise.all([page.register(), page.register()]);
     expect(register).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledWith('a@b.c', 'pw', '555', 'Ann', '3');
-    expect(toasts.map((t) => t.message)).toEqual(['Account Created!']);
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Account Created!']));
     expect(modal.dismiss).toHaveBeenCalledWith({ userDidRegister: true });
   });
 
@@ -100,7 +103,7 @@ describe('SignupPage', () => {
   ])('%s and keeps the screen open', async (_name, failure, shown) => {
     register.mockRejectedValue(failure);
     await page.register();
-    expect(toasts.map((t) => t.message)).toEqual(shown);
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(shown));
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toEqual(FILLED);
     expect(page.registering).toBe(false);

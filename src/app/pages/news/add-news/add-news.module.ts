@@ -14,8 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EditorFormModule } from '../../../components/editor-form/editor-form.module';
 import { AddNewsPageRoutingModule } from './add-news-routing.module';
 import { AddNewsPage } from './add-news.page';
+import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     EditorFormModule,

@@ -17,8 +17,10 @@ import {
 
 import { SubscriptionCategoriesPageRoutingModule } from './subscription-categories-routing.module';
 import { SubscriptionCategoriesPage } from './subscription-categories.page';
+import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
 
 @NgModule({
+  providers: [OVERLAY_CONTROLLERS],
   imports: [
     CommonModule,
     IonHeader,
