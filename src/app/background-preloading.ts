@@ -96,9 +96,7 @@ export class BackgroundPreloading implements PreloadingStrategy {
           }
         });
       const limit =
-        limitMs === null
-          ? undefined
-          : this.zone.runOutsideAngular(() => setTimeout(done, limitMs));
+        limitMs === null ? undefined : this.zone.runOutsideAngular(() => setTimeout(done, limitMs));
     });
   }
 
