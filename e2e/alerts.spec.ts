@@ -93,6 +93,7 @@ test.describe('the alert composer at site level', () => {
     await steps.previous();
     await expect(steps.footer).toContainText('Target School (1/5)');
     await expect(composer.getByText('Select Target School')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await steps.next();
     await expect(steps.footer).toContainText('Alert Methods (2/5)');
@@ -116,6 +117,7 @@ test.describe('the alert composer at site level', () => {
       .click();
     await expect.poll(() => checked(methodRow(composer, 'push').on)).toBe(true);
     await methodRow(composer, 'email').on.click();
+    await expectNoSeriousA11yViolations(page);
 
     await steps.next();
     await expect(steps.footer).toContainText('Alert Timing (3/5)');
@@ -156,10 +158,12 @@ test.describe('the alert composer at site level', () => {
     await expect(content2.locator('textarea')).toHaveValue('x'.repeat(125));
     await typeInto(content2, 'Two-hour late start today.');
     await expect(composer.locator('ion-segment .mark')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
 
     await steps.next();
     await demo.clearRequests();
     await expect(send).toBeEnabled();
+    await expectNoSeriousA11yViolations(page);
     await send.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Alert Sent');

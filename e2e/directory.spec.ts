@@ -12,6 +12,7 @@ import {
   tapSettingsIcon,
   title,
 } from './support/directory';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { desktopStateAddress } from './support/fixtures';
 import { icon, openHome, saveHomeIcons } from './support/home-screen';
 import { demoOrigin } from './support/ports';
@@ -159,6 +160,7 @@ test.describe('school detail', () => {
     ]);
     await row(card, `${demoOrigin}/willowpark`).click();
     await expect.poll(() => opened[1]).toBe(`${demoOrigin}/willowpark`);
+    await expectNoSeriousA11yViolations(page);
 
     await card.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -171,6 +173,8 @@ test.describe('school detail', () => {
     await start(page);
     await demo.clearRequests();
     await tapHomeIcon(page, 'Staff Directory');
+    await expect(row(screen(page, 'app-school-list'), /./).first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await row(screen(page, 'app-school-list'), 'Maple Valley School District').click();
     const list = screen(page, 'app-school-detail');
     const initials = list.locator('ion-card-title');
@@ -186,6 +190,7 @@ test.describe('school detail', () => {
     await expect(row(list, /./)).toHaveText(['Whitfield, Dana']);
     // A card whose rows are all hidden keeps its title.
     await expect(list.locator('ion-card-title', { hasText: /^Z$/ })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('the groups, classes and departments of a school by "Show"', async ({ page, demo }) => {
@@ -210,6 +215,7 @@ test.describe('school detail', () => {
       ['schoolID', '5'],
       ['filter', 'dept'],
     ]);
+    await expectNoSeriousA11yViolations(page);
     await row(detail, 'Athletics').click();
     await expect(title(page, 'app-gcd-detail')).toHaveText('Dept Details');
   });
@@ -235,6 +241,7 @@ test.describe('staff profile', () => {
       'Robotics Club',
       'Kindergarten - Room 4',
     ]);
+    await expectNoSeriousA11yViolations(page);
     await demo.clearRequests();
     await profile.getByRole('button', { name: 'Message Me' }).click();
     await expect(page).toHaveURL(/\/chat-messages\/\d+$/);
@@ -275,6 +282,7 @@ test.describe('GCD detail', () => {
     expect(JSON.parse((await readDrawnCode(gcd.getByRole('img', { name: /QR code/ })))!)).toEqual(
       ROOM_12,
     );
+    await expectNoSeriousA11yViolations(page);
 
     await demo.clearRequests();
     await unsubscribe.click();

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
 import { icon } from './support/home-screen';
 import { visibleScreen } from './support/navigation';
@@ -66,6 +67,7 @@ test.describe('the theme editor', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await mainColors.getByRole('button', { name: 'Add to Main Icon Colors' }).click();
     await expect(mainColors.getByText('Color #2')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     // Primary styles: a colour from the picker, and the minimal header preset.
     await openSection(page, 'Primary Styles');
@@ -81,6 +83,7 @@ test.describe('the theme editor', () => {
     await expect(
       editor(page).getByRole('button', { name: 'Primary Background rgba(200,40,90,1)' }),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     // Escape would cancel the colour; Done keeps it.
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toBeHidden();
@@ -108,6 +111,7 @@ test.describe('the theme editor', () => {
     await openSection(page, 'Side Navigation');
     const height = editor(page).getByLabel('Header Height', { exact: true });
     await height.fill('140');
+    await expectNoSeriousA11yViolations(page);
 
     // Preview: the home screen in edit mode shows the edited record.
     await editor(page).getByRole('button', { name: 'Preview' }).click();
@@ -222,6 +226,7 @@ test.describe('the template screen', () => {
     );
     await templates(page).locator('ion-segment-button', { hasText: 'User' }).click();
     await expect(grid.getByRole('button', { name: 'Spirit Week' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await templates(page).locator('ion-segment-button', { hasText: 'System' }).click();
 
     // Preview: the template shows at home, still in edit mode, and nothing is stored.

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DemoSite, LoggedRequest, expect, test } from './support/fixtures';
 import {
   CATEGORIES,
@@ -82,6 +83,7 @@ test.describe('the event composer', () => {
     await expect(summary(composer)).toHaveText(
       'Summary: Repeat every 3 Months. on the day of the week in the month until 12/31/2026',
     );
+    await expectNoSeriousA11yViolations(page);
 
     await showTab(composer, 'Event Body');
     await composer.getByLabel('Title').fill('Winter Formal');

@@ -1,4 +1,5 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import type Swiper from 'swiper';
 
 import { switchSchoolByList } from './support/directory';
 import { expect, phone, test } from './support/fixtures';
@@ -20,6 +21,14 @@ const tab = (page: Page, name: 'Home' | 'Settings') => page.getByRole('tab', { n
 // The segment button's host takes the pointer, not its inner tab.
 const tapTab = (page: Page, name: 'Home' | 'Settings') =>
   page.locator('ion-segment-button', { hasText: name }).click();
+
+/** The slide a slides control shows, and whether it moves on by itself. */
+function slides(control: Locator): Promise<{ active: number; playing: boolean }> {
+  return control.evaluate((el) => {
+    const swiper = (el as HTMLElement & { swiper: Swiper }).swiper;
+    return { active: swiper.activeIndex, playing: swiper.autoplay.running };
+  });
+}
 
 /** Whether the header's logo is drawn with its picture loaded. */
 async function logoShown(page: Page): Promise<boolean> {
@@ -105,6 +114,48 @@ test.describe('slideshow and feed widget', () => {
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
     await band.locator('.swiper-slide-active').click();
     await expect(page).toHaveURL(/\/live-feed$/);
+  });
+
+  test('both move on their own, and hold still under the pointer or with the focus inside', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo, { isSlideshowEnabled: true, isHomepageFeedEnabled: true });
+    const slideshow = page.locator('app-home .slideshow');
+    const band = page.locator('app-home .feed-slides');
+    await expect(band.locator('app-live-post').first()).toBeVisible();
+    // The first turn comes after three seconds.
+    await expect
+      .poll(() => slides(slideshow).then((s) => s.active > 0), { timeout: 6000 })
+      .toBe(true);
+    expect((await slides(band)).playing).toBe(true);
+
+    await slideshow.hover();
+    await expect.poll(() => slides(slideshow).then((s) => s.playing)).toBe(false);
+    await page.mouse.move(5, 5);
+    await expect.poll(() => slides(slideshow).then((s) => s.playing)).toBe(true);
+
+    await band.locator('.swiper-slide').first().focus();
+    await expect.poll(() => slides(band).then((s) => s.playing)).toBe(false);
+    await icon(page, 'News').focus();
+    await expect.poll(() => slides(band).then((s) => s.playing)).toBe(true);
+  });
+
+  test.describe('when the system asks for reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('neither moves on its own until the preference is dropped', async ({ page, demo }) => {
+      await openHome(page, demo, { isSlideshowEnabled: true, isHomepageFeedEnabled: true });
+      const slideshow = page.locator('app-home .slideshow');
+      const band = page.locator('app-home .feed-slides');
+      await expect(band.locator('app-live-post').first()).toBeVisible();
+      expect(await slides(slideshow)).toEqual({ active: 0, playing: false });
+      expect(await slides(band)).toEqual({ active: 0, playing: false });
+
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await expect.poll(() => slides(slideshow).then((s) => s.playing)).toBe(true);
+      expect((await slides(band)).playing).toBe(true);
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DemoSite, desktopStateAddress, expect, test } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import {
@@ -51,6 +52,7 @@ test.describe('the icon list editor', () => {
     await deleteRow(editor, 'Chat');
     await expect(rowNames(editor)).toHaveCount(16);
     await expect(editor.getByText('Chat', { exact: true })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
 
     await editor.getByRole('button', { name: 'Add' }).click();
     const detail = detailEditor(page);
@@ -61,6 +63,7 @@ test.describe('the icon list editor', () => {
       detail.locator('ion-input', { hasText: 'Link URL' }),
       '/district/108-Transportation.html',
     );
+    await expectNoSeriousA11yViolations(page);
     await detail.getByRole('button', { name: 'Save' }).click();
     await expect(rowNames(listEditor(page)).last()).toHaveText('Bus Tracker');
 
@@ -257,6 +260,7 @@ test.describe('the icon picker', () => {
     await detail.getByRole('button', { name: 'Change the picture' }).click();
     const popover = page.locator('ion-popover').last();
     await expect(popover).toContainText('Would you like to select an icon or image?');
+    await expectNoSeriousA11yViolations(page);
     await popover.getByText('Icon', { exact: true }).click();
     const picker = page.locator('app-icon-picker');
     await expect(picker.locator('ion-title')).toHaveText('Select Icon');
@@ -280,6 +284,7 @@ test.describe('the icon picker', () => {
     ).toBeVisible();
 
     await search.fill('book');
+    await expectNoSeriousA11yViolations(page);
     await picker.getByRole('button', { name: 'book', exact: true }).click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Would you like to select book?');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { desktopStateAddress, expect, test } from './support/fixtures';
 
 const teacher = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
@@ -85,6 +86,7 @@ test.describe('link picker', () => {
         r.fields.some(([k, v]) => k === 'limit' && v === '50'),
     );
     expect(grown.length).toBeGreaterThan(0);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('"Select" asks for an item first, then returns the picked department as a site address', async ({
@@ -180,6 +182,7 @@ test.describe('link picker', () => {
     // The newest picture comes first and is shown as the selection.
     await expect(items(page).first()).toContainText(/photo-\d+\.jpeg/);
     await expect(items(page).first()).toHaveAttribute('color', 'success');
+    await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Select' }).click();
     await expect
       .poll(() => pickerResult(page))

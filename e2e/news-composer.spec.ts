@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DemoSite, LoggedRequest, expect, test } from './support/fixtures';
 import {
   CATEGORIES,
@@ -48,6 +49,7 @@ test.describe('the news composer', () => {
     await expect(dateControl(composer, 'Archive Date')).toContainText('None');
     await pickDate(composer, 'Archive Date', /December 31/);
     await expect(dateControl(composer, 'Archive Date')).toContainText('12/31/2026');
+    await expectNoSeriousA11yViolations(page);
 
     await showTab(composer, 'News Content');
     await composer.getByLabel('Title').fill('Winter Concert  Tonight');
@@ -78,6 +80,7 @@ test.describe('the news composer', () => {
     // The body typed before stays while the other tabs show.
     await showTab(composer, 'News Content');
     await expect(composer.locator('.ql-editor')).toContainText('Doors open at six.');
+    await expectNoSeriousA11yViolations(page);
 
     await composer.getByRole('button', { name: 'Post Article' }).click();
     await dismissAlert(page, 'News Posted', 'Your news article has been posted!');

@@ -9,6 +9,7 @@ import {
   sends,
   typeInto,
 } from './support/alert-composer';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.cjs';
 
@@ -80,6 +81,7 @@ test.describe('phone-call content', () => {
     ]);
     await vietnamese.getByRole('button', { name: 'Copy' }).click();
     await expect(vietnamese.locator('textarea')).toHaveValue('School is closed today.');
+    await expectNoSeriousA11yViolations(page);
 
     // A recording for Vietnamese: none is stored yet, so a new one is made.
     await chooseMethod(page, vietnamese, 'Recording');
@@ -114,6 +116,7 @@ test.describe('phone-call content', () => {
     await expect(recorder).toContainText('Cancelled Classes.mp3');
     // The encoded WAV knows its length (a recorded webm reports Infinity).
     await expect(recorder.locator('.length')).toHaveText(/^\d+\.\d{2}$/);
+    await expectNoSeriousA11yViolations(page);
     await recorder.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(recorder.getByRole('button', { name: 'Stop playback' })).toBeVisible();
     // Playback ends by itself at the end of the take.

@@ -13,15 +13,20 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode(true).analyze();
   const serious = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${why(n)})`).join(', ')}`);
   expect(serious, 'serious accessibility violations').toEqual([]);
+}
+
+/** What axe found wrong with one element, on one line. */
+function why(node: { failureSummary?: string }): string {
+  return (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300);
 }
 
 /**
  * Doubles the size of every text drawn now, light and shadow DOM alike, as a
  * phone's large text or a browser's text zoom does: font sizes and fixed line
  * heights grow, boxes are left to the layout. Call it again once a new screen
- * is drawn: only what it has not grown yet grows.
+ * is drawn: what it has not grown yet grows, everything to twice its own size.
  */
 export async function growTextTo200(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -40,18 +45,29 @@ export async function growTextTo200(page: Page): Promise<void> {
       }
     };
     gather(document);
-    // Elements grown by an earlier call keep their size: each grows once.
-    const store = window as unknown as { grownTexts?: WeakSet<Element> };
-    const grown = (store.grownTexts ??= new WeakSet<Element>());
-    const fresh = all.filter((el) => !grown.has(el));
-    fresh.forEach((el) => grown.add(el));
-    // Sizes are all read before any is written, so no element doubles twice.
-    const sizes = fresh.map((el) => {
+    // Each element doubles the size it has at 100%. Earlier growth is undone
+    // while a new screen's sizes are read: a size in rem, or inherited from a
+    // grown element, would otherwise double twice.
+    type Grown = { font: number; line: string; before: [string, string][] };
+    const store = window as unknown as { grownTexts?: Map<Element, Grown> };
+    const grown = (store.grownTexts ??= new Map<Element, Grown>());
+    const styled = (el: Element): el is HTMLElement | SVGElement =>
+      el instanceof HTMLElement || el instanceof SVGElement;
+    const keys = ['font-size', 'line-height'];
+    for (const [el, { before }] of grown) {
+      if (styled(el)) {
+        before.forEach(([key, value]) => el.style.setProperty(key, value));
+      }
+    }
+    // Sizes are all read before any is written.
+    for (const el of all.filter((one) => !grown.has(one) && styled(one))) {
       const style = getComputedStyle(el);
-      return { el, font: parseFloat(style.fontSize), line: style.lineHeight };
-    });
-    for (const { el, font, line } of sizes) {
-      if (!(el instanceof HTMLElement || el instanceof SVGElement) || !(font > 0)) {
+      const inline = (el as HTMLElement).style;
+      const before = keys.map((key): [string, string] => [key, inline.getPropertyValue(key)]);
+      grown.set(el, { font: parseFloat(style.fontSize), line: style.lineHeight, before });
+    }
+    for (const [el, { font, line }] of grown) {
+      if (!styled(el) || !(font > 0)) {
         continue;
       }
       el.style.setProperty('font-size', `${font * 2}px`, 'important');

@@ -70,7 +70,14 @@ export class EditorFormComponent {
   ];
   /** The only formats the body keeps, also of pasted markup. */
   readonly bodyFormats = ['bold', 'italic', 'underline', 'align'];
-  readonly noToolbar = { toolbar: false };
+  /**
+   * No toolbar of the editor's own; Tab moves the focus on as everywhere else
+   * instead of typing a tab, so a keyboard can leave the body.
+   */
+  readonly editorModules = {
+    toolbar: false,
+    keyboard: { bindings: { tab: { key: 'Tab', handler: () => true } } },
+  };
   /** The body's toolbar: the three marks, then the alignments, each drawn as three lines aligned its way. */
   readonly toolbar: ToolbarButton[] = [
     { command: 'bold', label: 'Bold' },

@@ -60,6 +60,12 @@ export class EditIconsPage implements OnInit {
   /** Whether a save is on its way: a second tap must not post again. */
   saving = false;
 
+  /** Opens a row's sliding options from the keyboard; a swipe opens them by touch. */
+  uncoverOptions(sliding: HTMLIonItemSlidingElement, event: Event): void {
+    event.preventDefault();
+    void sliding.open('end');
+  }
+
   ngOnInit(): void {
     this.districtCtrl.isEditing = true;
   }

@@ -25,6 +25,8 @@ export class PopoverScreensService {
       event,
       translucent: true,
       animated: true,
+      // The popover calls itself modal; as a dialog it may (a bare element may not).
+      htmlAttributes: { role: 'dialog' },
     });
     await popover.present();
     const { data, role } = await popover.onDidDismiss<T>();

@@ -100,11 +100,17 @@ export class EditIconPage {
   }
 
   async openIconTypePopover(event: Event): Promise<void> {
+    const opener = event.currentTarget;
     const { data } = await this.popovers.open<IconPictureType>(modalScreens.iconTypePopover, event);
     if (data === 'icon') {
       await this.openIconPicker();
     } else if (data === 'image') {
       await this.openFilePicker('Images', 'icon');
+    }
+    // The picker went back to the popover's choice, which is gone by now: the
+    // focus goes back to the picture that started it all.
+    if (data && opener instanceof HTMLElement) {
+      opener.focus();
     }
   }
 

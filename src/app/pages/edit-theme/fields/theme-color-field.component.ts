@@ -1,6 +1,15 @@
-import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
 
 import { inlineColor } from '../../../services/theme/theme-css';
+import { nameColorPickerFields } from './color-picker-fields';
 
 let nextFieldId = 0;
 
@@ -15,6 +24,8 @@ let nextFieldId = 0;
   standalone: false,
 })
 export class ThemeColorFieldComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   @Input() label = '';
   /** The swatch's accessible name where the field shows no label (a row of a colour list). */
   @Input() name = '';
@@ -31,6 +42,14 @@ export class ThemeColorFieldComponent {
   /** The swatch's fill, through the theme's CSS writer: an unreadable colour fills nothing. */
   get swatchColor(): string | null {
     return inlineColor(this.color);
+  }
+
+  onPickerToggle(open: boolean): void {
+    this.pickerOpen = open;
+    if (open) {
+      // The panel's fields are drawn by the next change detection.
+      setTimeout(() => nameColorPickerFields(this.host.nativeElement));
+    }
   }
 
   get colorText(): string {
