@@ -83,19 +83,30 @@ async function tapPoint(page, selector) {
 }
 
 /** Puts the page back to the screen the tour started on. */
-async function restore(page, context, home) {
+async function restore(page, context, home, quietMs) {
   for (const other of context.pages()) {
     if (other !== page) {
       await other.close();
     }
   }
-  await page.evaluate(async () => {
-    const overlays = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast';
-    for (const el of document.querySelectorAll(overlays)) {
-      await el.dismiss?.().catch(() => undefined);
+  // An overlay's dismissal may lead to the next one (the chat's "Please login"
+  // message, then the sign-in screen): dismissed until none comes for a while.
+  for (let tries = 0; tries < 20; tries++) {
+    const dismissed = await page.evaluate(async () => {
+      const overlays =
+        'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-toast';
+      const open = [...document.querySelectorAll(overlays)];
+      for (const el of open) {
+        await el.dismiss?.().catch(() => undefined);
+      }
+      return open.length;
+    });
+    if (dismissed === 0 && tries > 0) {
+      break;
     }
-    document.querySelector('ion-segment-button[value="home"]')?.click();
-  });
+    await page.waitForTimeout(quietMs);
+  }
+  await page.evaluate(() => document.querySelector('ion-segment-button[value="home"]')?.click());
   // A menu still sliding in ignores a close: asked again until it is gone.
   for (let tries = 0; tries < 50; tries++) {
     const open = await page.evaluate(async () => {
@@ -191,7 +202,7 @@ export async function tapTour(browser, name, url, throttle, demo, storage) {
           kind: tap.answer,
         };
       });
-      await restore(page, context, home);
+      await restore(page, context, home, 300 * throttle);
       await page.waitForFunction(
         (selector) => {
           const el = document.querySelector(selector);

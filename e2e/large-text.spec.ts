@@ -116,12 +116,10 @@ test.describe('on a phone', () => {
     await page.goto(desktopStateAddress(PARENT, 4821));
     await expect(page).toHaveURL(/\/home$/);
 
-    // The form gets the scan only: a question's outlined field keeps one line of
-    // room for a label that also holds the question's description.
     await tapHomeIcon(page, 'Volunteer Form');
     const form = screen(page, 'app-form');
     await expect(form.getByRole('button', { name: 'Sign Me Up' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await scannedGrownAndWhole(page, form);
   });
 
   test('the news and event composers, tab by tab', async ({ page }) => {
