@@ -1,3 +1,5 @@
+import { Remembered } from '../../remembered';
+
 /** Addresses ending in these are downloaded and handed to the device's viewer. */
 export const DOCUMENT_EXTENSIONS: readonly string[] = [
   'doc',
@@ -76,9 +78,7 @@ export function resolveIconAddress(data: string, districtURL: string): string | 
   return siteAddress(data, districtURL);
 }
 
-/** How many joined addresses are remembered before the memory starts over. */
-const ADDRESS_MEMORY = 500;
-const siteAddresses = new Map<string, string | null>();
+const siteAddresses = new Remembered<string | null>(500);
 
 /**
  * A site path put behind the site address, or null when the result would
@@ -86,17 +86,7 @@ const siteAddresses = new Map<string, string | null>();
  */
 export function siteAddress(path: string, districtURL: string): string | null {
   // Screens ask again for the same few addresses on every redraw.
-  const key = `${districtURL}\n${path}`;
-  const known = siteAddresses.get(key);
-  if (known !== undefined) {
-    return known;
-  }
-  const address = joinSiteAddress(path, districtURL);
-  if (siteAddresses.size >= ADDRESS_MEMORY) {
-    siteAddresses.clear();
-  }
-  siteAddresses.set(key, address);
-  return address;
+  return siteAddresses.get(`${districtURL}\n${path}`, () => joinSiteAddress(path, districtURL));
 }
 
 function joinSiteAddress(path: string, districtURL: string): string | null {

@@ -1,5 +1,7 @@
 import Color, { ColorInstance } from 'color';
 
+import { Remembered } from '../../remembered';
+
 /** The colour, when the colour library can read the text. */
 export function parseColor(text: unknown): ColorInstance | undefined {
   if (typeof text !== 'string') {
@@ -53,9 +55,7 @@ export function rgbText(text: unknown): string | undefined {
 // Colour texts that are fine to write exactly as stored.
 const PLAIN_COLOR_TEXT = /^[#a-z0-9(),.%\s/-]+$/i;
 
-/** How many colour texts are remembered before the memory starts over. */
-const COLOR_MEMORY = 500;
-const cssColors = new Map<string, string | undefined>();
+const cssColors = new Remembered<string | undefined>(500);
 
 /**
  * A colour for a style sheet: the stored text when the library reads it and
@@ -66,15 +66,7 @@ export function cssColor(text: unknown): string | undefined {
   if (typeof text !== 'string') {
     return undefined;
   }
-  if (cssColors.has(text)) {
-    return cssColors.get(text);
-  }
-  const css = colorForStyleSheet(text);
-  if (cssColors.size >= COLOR_MEMORY) {
-    cssColors.clear();
-  }
-  cssColors.set(text, css);
-  return css;
+  return cssColors.get(text, () => colorForStyleSheet(text));
 }
 
 function colorForStyleSheet(text: string): string | undefined {

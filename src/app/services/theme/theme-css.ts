@@ -1,3 +1,4 @@
+import { Remembered } from '../../remembered';
 import { cssColor, darkenText, lightenText, rewrittenColor, rgbText } from './color-text';
 import { cssLength } from './dimension';
 import { Style, isAbsolutePicture } from './style';
@@ -341,7 +342,7 @@ const SIDE_MENU_FIELDS = [
   'leftNavTitleSize',
 ] as const;
 
-let lastSideMenu: { key: string; styles: SideMenuStyles } | undefined;
+const sideMenuMemory = new Remembered<SideMenuStyles>(1);
 
 /**
  * The side menu header's styles, written again only when one of their theme
@@ -350,10 +351,7 @@ let lastSideMenu: { key: string; styles: SideMenuStyles } | undefined;
  */
 export function currentSideMenuStyles(s: Style, base: string): SideMenuStyles {
   const key = JSON.stringify([base, ...SIDE_MENU_FIELDS.map((field) => s[field])]);
-  if (lastSideMenu?.key !== key) {
-    lastSideMenu = { key, styles: sideMenuStyles(s, base) };
-  }
-  return lastSideMenu.styles;
+  return sideMenuMemory.get(key, () => sideMenuStyles(s, base));
 }
 
 export function sideMenuStyles(s: Style, base: string): SideMenuStyles {

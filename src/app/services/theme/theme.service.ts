@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
 import { FONTSET, FONT_CSS_API, FONT_LIST_API, FONT_LIST_KEY } from '../../globals';
+import { Remembered } from '../../remembered';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
 import { JsonRecord, isRecord } from '../request/json-record';
@@ -55,7 +56,7 @@ export class ThemeService {
   private themeIsFallback = false;
   /** The theme text the root variables were last written from; a single variable's edit clears it. */
   private writtenVariables?: string;
-  private rules?: { key: string; text: string };
+  private readonly rules = new Remembered<string>(1);
 
   /** Loads the active school's live style, makes it the theme and writes its variables. */
   async getThemeFromAPI(): Promise<unknown> {
@@ -157,10 +158,7 @@ export class ThemeService {
   private themeRules(theme: Style): string {
     const site = this.districtCtrl.district?.districtURL ?? '';
     const key = JSON.stringify([theme, site, this.document.baseURI]);
-    if (this.rules?.key !== key) {
-      this.rules = { key, text: dynamicThemeRules(theme, site, this.document.baseURI) };
-    }
-    return this.rules.text;
+    return this.rules.get(key, () => dynamicThemeRules(theme, site, this.document.baseURI));
   }
 
   getPreloadedFonts(): string[] {
