@@ -142,10 +142,17 @@ function sentText(at: Date): string {
 
 /** The alerts sent to a GCD (0: the whole site), newest first, as the history lists them. */
 export function pushHistory(ctx: DemoContext, gcdID: number): JsonObject[] {
-  const today = new Date();
-  return ctx.data.subscriptions.pushHistory
+  const now = new Date();
+  const history = ctx.data.subscriptions.pushHistory;
+  // Early in the day the seeded times of today are still to come: the whole
+  // seeded history then reads as of yesterday, in the same order, never ahead of now.
+  const yesterday = new Date(now);
+  yesterday.setDate(yesterday.getDate() - 1);
+  const ahead = history.some((p) => sentAt(p, now) > now && typeof p['sentAt'] !== 'string');
+  const seededDay = ahead ? yesterday : now;
+  return history
     .filter((p) => Number(p['gcdID']) === gcdID)
-    .map((p) => ({ entry: p, at: sentAt(p, today) }))
+    .map((p) => ({ entry: p, at: sentAt(p, seededDay) }))
     .sort((a, b) => b.at.getTime() - a.at.getTime())
     .map(({ entry, at }) => ({
       gcdID: entry['gcdID'] ?? 0,
