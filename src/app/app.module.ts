@@ -5,7 +5,7 @@ import {
   NgModule,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
   runInInjectionContext,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -44,7 +44,7 @@ function installTestHooksLater(): void {
   declarations: [AppComponent],
   imports: [BrowserModule, NgComponentOutlet, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonic(),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

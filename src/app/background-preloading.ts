@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, from, switchMap } from 'rxjs';
 
@@ -30,7 +30,6 @@ const IDLE_LIMIT_MS = 2_000;
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly sideMenu = inject(SideMenuService);
   /** The previous screen's turn: each waits for it, so only one is set up at a time. */
@@ -41,9 +40,9 @@ export class BackgroundPreloading implements PreloadingStrategy {
     // a swipe from the edge should find it there.
     void this.left(WITHOUT_MENU, null)
       .then(() => this.idle())
-      .then(() => this.zone.run(() => this.sideMenu.ready()));
+      .then(() => this.sideMenu.ready());
     for (const load of this.modalScreens.registered()) {
-      void this.nextTurn().then(() => this.zone.run(() => preloadScreen(load)));
+      void this.nextTurn().then(() => preloadScreen(load));
     }
   }
 
@@ -51,7 +50,7 @@ export class BackgroundPreloading implements PreloadingStrategy {
     if (route.data?.['preloadFirst'] === true) {
       return load();
     }
-    return from(this.nextTurn()).pipe(switchMap(() => this.zone.run(load)));
+    return from(this.nextTurn()).pipe(switchMap(load));
   }
 
   /** Resolves in the idle period after the previous turn's. */
@@ -68,8 +67,7 @@ export class BackgroundPreloading implements PreloadingStrategy {
    */
   private startUpLeft(): Promise<void> {
     return this.left([START_SCREEN]).then(
-      () =>
-        new Promise((resolve) => this.zone.runOutsideAngular(() => setTimeout(resolve, SETTLE_MS))),
+      () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)),
     );
   }
 
@@ -95,21 +93,18 @@ export class BackgroundPreloading implements PreloadingStrategy {
             done();
           }
         });
-      const limit =
-        limitMs === null ? undefined : this.zone.runOutsideAngular(() => setTimeout(done, limitMs));
+      const limit = limitMs === null ? undefined : setTimeout(done, limitMs);
     });
   }
 
-  /** Resolves in the browser's next idle period (outside Angular: waiting needs no redraw). */
+  /** Resolves in the browser's next idle period. */
   private idle(): Promise<void> {
-    return new Promise((resolve) =>
-      this.zone.runOutsideAngular(() => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
-        } else {
-          setTimeout(resolve, 0);
-        }
-      }),
-    );
+    return new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    });
   }
 }

@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  Directive,
-  ElementRef,
-  Input,
-  NgZone,
-  OnDestroy,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -33,7 +25,6 @@ const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 })
 export class SlidesDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly zone = inject(NgZone);
 
   @Input({ alias: 'appSlides', required: true }) options: SwiperOptions = {};
 
@@ -47,18 +38,14 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   private readonly onMotionPreference = () => this.playOrHold();
 
   ngAfterViewInit(): void {
-    // Outside Angular: its timers, transitions and observers change nothing
-    // the app draws, and each would redraw every screen. Taps on the slides
-    // are the template's own listeners, which stay inside.
-    this.swiper = this.zone.runOutsideAngular(
-      () =>
-        new Swiper(this.host.nativeElement, {
-          modules: [Autoplay],
-          observer: true,
-          observeSlideChildren: true,
-          ...this.options,
-        }),
-    );
+    // Its timers, transitions and observers change nothing the app draws,
+    // and without zone.js they redraw nothing either.
+    this.swiper = new Swiper(this.host.nativeElement, {
+      modules: [Autoplay],
+      observer: true,
+      observeSlideChildren: true,
+      ...this.options,
+    });
     if (this.options.autoplay && typeof window.matchMedia === 'function') {
       this.motionQuery = window.matchMedia(REDUCED_MOTION);
       this.motionQuery.addEventListener('change', this.onMotionPreference);
@@ -98,13 +85,10 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
       return;
     }
     const hold = this.pointerOver || this.focusInside || Boolean(this.motionQuery?.matches);
-    // The play's timers stay outside Angular, as the control's own do.
-    this.zone.runOutsideAngular(() => {
-      if (hold && autoplay.running) {
-        autoplay.stop();
-      } else if (!hold && !autoplay.running) {
-        autoplay.start();
-      }
-    });
+    if (hold && autoplay.running) {
+      autoplay.stop();
+    } else if (!hold && !autoplay.running) {
+      autoplay.start();
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Injector, NgZone, inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LinkPickerResult } from '../services/editor-links/link';
@@ -44,17 +44,15 @@ export function installTestHooks(): void {
     return;
   }
   const router = inject(Router);
-  const zone = inject(NgZone);
   const screens = inject(ModalScreensService);
   const injector = inject(Injector);
   const hooks: TestHooks = {
-    navigate: (url, state) => zone.run(() => router.navigateByUrl(url, { state })),
+    navigate: (url, state) => router.navigateByUrl(url, { state }),
     themeCtrl: inject(ThemeService),
-    openLinkPicker: () => zone.run(() => openLinkPicker(screens)),
-    openModalScreen: (name) =>
-      zone.run(async () => {
-        await screens.present(modalScreens[name]);
-      }),
+    openLinkPicker: () => openLinkPicker(screens),
+    openModalScreen: async (name) => {
+      await screens.present(modalScreens[name]);
+    },
     get chatCtrl() {
       return injector.get(ChatService);
     },

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
@@ -43,7 +43,6 @@ export class ChatSocketService {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly userCtrl = inject(UserService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly notifications = inject(LocalNotificationsService);
   private readonly openSocket = inject(CHAT_SOCKET_FACTORY);
 
@@ -147,7 +146,7 @@ export class ChatSocketService {
         this.failedAttempts = 0;
       }, STABLE_OPEN_MS);
     };
-    socket.onmessage = (event) => this.zone.run(() => this.receive(event.data));
+    socket.onmessage = (event) => this.receive(event.data);
     socket.onerror = () => undefined;
     socket.onclose = (event) => {
       if (this.socket !== socket) {
@@ -253,7 +252,7 @@ export class ChatSocketService {
     }
     this.tapHandlerAdded = true;
     this.notifications
-      .onTap(() => this.zone.run(() => void this.router.navigateByUrl('/chat')))
+      .onTap(() => void this.router.navigateByUrl('/chat'))
       .catch((err: unknown) => console.warn('Notification taps not followed:', err));
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { PushNotificationsService } from '../../native/push-notifications.service';
@@ -14,7 +14,6 @@ export class PushService {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly overlays = inject(OverlaysService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
 
   async configurePush(): Promise<void> {
     if (!this.push.isAvailable()) {
@@ -23,11 +22,9 @@ export class PushService {
     this.push.tokenRefresh$.subscribe((token) => void this.handOver(token));
     this.push.notification$.subscribe((payload) => {
       const body = typeof payload.body === 'string' ? payload.body : '';
-      this.zone.run(() => {
-        this.presentAlert(body).catch((err: unknown) =>
-          console.warn('Notification alert not shown:', err),
-        );
-      });
+      this.presentAlert(body).catch((err: unknown) =>
+        console.warn('Notification alert not shown:', err),
+      );
     });
     try {
       await this.push.requestPermission();
