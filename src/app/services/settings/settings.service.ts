@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -62,13 +62,38 @@ export class SettingsService {
   icons?: NavIcon[];
   slides?: Slide[];
   sideNavIcons?: NavIcon[];
-  activeSideNavIcons: NavIcon[] = [];
+  // Set after requests and taps that await: signals, so the menu, the tabs and the loading screen redraw.
+  private readonly activeSideNavIconsState = signal<NavIcon[]>([]);
+  private readonly displaySideLiveFeedState = signal(false);
+  private readonly tabSelectedState = signal<HomeTab | string>('home');
+  private readonly startupFailedState = signal(false);
+  get activeSideNavIcons(): NavIcon[] {
+    return this.activeSideNavIconsState();
+  }
+  set activeSideNavIcons(icons: NavIcon[]) {
+    this.activeSideNavIconsState.set(icons);
+  }
   /** Whether the side menu also shows the live feed. */
-  displaySideLiveFeed = false;
-  tabSelected: HomeTab | string = 'home';
+  get displaySideLiveFeed(): boolean {
+    return this.displaySideLiveFeedState();
+  }
+  set displaySideLiveFeed(shown: boolean) {
+    this.displaySideLiveFeedState.set(shown);
+  }
+  get tabSelected(): HomeTab | string {
+    return this.tabSelectedState();
+  }
+  set tabSelected(tab: HomeTab | string) {
+    this.tabSelectedState.set(tab);
+  }
   readonly $tabChanged = new Subject<string>();
   /** Whether the last start-up could not reach the district's server; the loading screen offers a retry. */
-  startupFailed = false;
+  get startupFailed(): boolean {
+    return this.startupFailedState();
+  }
+  set startupFailed(failed: boolean) {
+    this.startupFailedState.set(failed);
+  }
 
   /**
    * Loads the theme, the icons and slides, then the side-menu icons, one
