@@ -13,8 +13,10 @@ import {
   pageDots,
   quickSwipe,
   quickTouchSwipe,
+  saveHomeIcons,
   shownIconPage,
 } from './support/home-screen';
+import { openSettingsIcon, startAsAdmin } from './support/icon-editors';
 
 const header = (page: Page) => page.locator('app-home .header-logo-wrapper');
 const tab = (page: Page, name: 'Home' | 'Settings') => page.getByRole('tab', { name });
@@ -37,6 +39,26 @@ async function logoShown(page: Page): Promise<boolean> {
     return false;
   }
   return logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+/**
+ * Pinches the page until it shows at twice its size, as a reader zooms in.
+ * Sent as a trackpad pinch: headless Chromium drops a synthetic touch pinch,
+ * and both take the same page-scale path a phone's pinch does.
+ */
+async function pinchTo200(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: width / 2,
+    y: height / 2,
+    scaleFactor: 2,
+    gestureSourceType: 'mouse',
+  });
+  // A page that forbids zoom stays at 1.
+  await expect
+    .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1))
+    .toBeGreaterThan(1.9);
 }
 
 test.describe('home header', () => {
@@ -337,6 +359,31 @@ test.describe('icon grid', () => {
     await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('icons the site saved without a label still have a name, in edit mode too', async ({
+    page,
+  }) => {
+    await saveHomeIcons(page, [
+      { name: '', icon: 'calendar-outline', type: 'Module', data: 'events', staff: false },
+      { name: '  ', icon: '/images/icons/staff.svg', type: 'Module', data: 'news', staff: false },
+      { name: 'Lunch Menu', icon: 'restaurant', type: 'Module', data: 'news', staff: false },
+    ]);
+    await startAsAdmin(page);
+    await expect(icon(page, 'calendar')).toBeVisible();
+    await expect(icon(page, 'Icon')).toBeVisible();
+    await expect(icon(page, 'Lunch Menu')).not.toHaveAttribute('aria-label');
+    await expectNoSeriousA11yViolations(page);
+
+    // Back from the icon editor, the home screen is an administrator's preview.
+    const editor = await openSettingsIcon(page, 'Edit Icons');
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-home ion-content.editing-preview')).toBeVisible();
+    await pageDots(page).first().click();
+    await expect(icon(page, 'calendar')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await icon(page, 'calendar').click();
+    await expect(page).toHaveURL(/\/events$/);
+  });
+
   test('labels can be badges, pictures come from the site', async ({ page, demo }) => {
     await openHome(page, demo, { iconLabelBadgeEnabled: true });
     await expect(shownIconPage(page).locator('ion-badge.icon-text')).toHaveCount(9);
@@ -393,6 +440,27 @@ test.describe('home page on a phone', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('pinched to 200%, the icons and the side menu still answer', async ({ page, demo }) => {
+    await demo.patchTheme(1, { leftNavFABEnabled: true });
+    await page.goto('/');
+    await expect(icon(page, 'News')).toBeVisible();
+    await pinchTo200(page);
+    await expectNoSeriousA11yViolations(page);
+    await icon(page, 'News').tap();
+    await expect(page).toHaveURL(/\/news$/);
+
+    await page.goBack();
+    await expect(icon(page, 'News')).toBeVisible();
+    await pinchTo200(page);
+    await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).tap();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await menu.locator('ion-item').filter({ hasText: 'Calendar' }).tap();
+    await expect(page).toHaveURL(/\/events$/);
+    await expect(menu).toBeHidden();
   });
 
   test('a quick touch swipe turns the icon pages', async ({ page, demo }) => {
