@@ -4,6 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
@@ -124,6 +125,35 @@ describe('UserService', () => {
       expect(storage.stored('user')).toEqual({});
       service.user = undefined;
       expect((await service.getUser()).loggedIn).toBe(false);
+    });
+  });
+
+  describe('a template that reads the user', () => {
+    @Component({
+      selector: 'app-user-probe',
+      template: `{{ users.user?.loggedIn ? 'in:' + users.user?.firstName : 'out' }}`,
+    })
+    class UserProbeComponent {
+      readonly users = inject(UserService);
+    }
+
+    it('redraws after a sign-in settles and after a sign-out, with no other trigger', async () => {
+      const fixture = TestBed.createComponent(UserProbeComponent);
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('out');
+
+      const done = service.login('ann', 'pw', API);
+      (await nextRequest(API)).flush({
+        success: true,
+        user: { type: 'user', dbid: 5, firstName: 'Ann' },
+      });
+      await done;
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('in:Ann');
+
+      service.logout();
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('out');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
@@ -41,7 +41,18 @@ export class UserService {
   /** Registrations on their way, by token, so a repeated call joins the first. */
   private readonly tokenRegistrations = new Map<string, Promise<boolean>>();
 
-  user?: User;
+  /** Held in a signal so every template that reads `user` redraws when it changes. */
+  private readonly userState = signal<User | undefined>(undefined);
+
+  /** The current user; undefined until the start-up has read the stored one. */
+  get user(): User | undefined {
+    return this.userState();
+  }
+
+  set user(user: User | undefined) {
+    this.userState.set(user);
+  }
+
   /**
    * Emits each new user record. Not for screens (they read `user`): services
    * listen to drop what belonged to the previous user.
