@@ -75,12 +75,18 @@ export class SettingsService {
    * request after the other. `gridReady` runs as soon as the home grid can be
    * drawn (theme, icons and slides in), while the later requests go on.
    */
-  async loadSettings(force = false, gridReady?: () => void): Promise<LoadedSettings> {
+  async loadSettings(
+    force = false,
+    gridReady?: () => void,
+    themeRequired = false,
+  ): Promise<LoadedSettings> {
     if (!this.districtCtrl.activeSchool) {
       const saved = await this.storage.get<number | string>(ACTIVE_SCHOOL_KEY);
       this.districtCtrl.activeSchool = this.findSchool(saved ?? DISTRICT_SCHOOL_ID);
     }
-    const theme = await this.themeCtrl.assertThemeLoaded(force);
+    const theme = themeRequired
+      ? await this.themeCtrl.loadTheme()
+      : await this.themeCtrl.assertThemeLoaded(force);
     const iconsAndSlides = await this.loadIconsAndSlides(force);
     gridReady?.();
     const sideNav = await this.loadSideNavIcons(force);
@@ -90,9 +96,21 @@ export class SettingsService {
     return [theme, iconsAndSlides, sideNav];
   }
 
+  /**
+   * Makes the school active and loads its settings. Its theme must load too:
+   * the start-up's stand-in theme would dress the new school in the previous
+   * one's colours and let the switch count as done. A failure rejects and
+   * leaves the previous school active.
+   */
   async setActiveSchool(schoolID: number | string): Promise<LoadedSettings> {
+    const previous = this.districtCtrl.activeSchool;
     this.districtCtrl.activeSchool = this.findSchool(schoolID);
-    return this.loadSettings(true);
+    try {
+      return await this.loadSettings(true, undefined, true);
+    } catch (err) {
+      this.districtCtrl.activeSchool = previous;
+      throw err;
+    }
   }
 
   /**
@@ -200,7 +218,7 @@ export class SettingsService {
         entries.push(['Back To District', 'school-list/activeschool/1', 'home']);
       }
     }
-    if (this.userCtrl.user?.isAdmin === true) {
+    if (isFlagSet(this.userCtrl.user?.isAdmin)) {
       entries.push(
         ['Edit Theme', 'edit-theme', 'brush'],
         ['Edit Icons', 'edit-icons/main', 'grid'],

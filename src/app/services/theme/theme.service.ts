@@ -95,6 +95,12 @@ export class ThemeService {
     return this.theme as Style;
   }
 
+  /** Loads the active school's theme; rejects when it cannot, leaving the held theme. */
+  async loadTheme(): Promise<Style> {
+    await this.getThemeFromAPI();
+    return this.requireTheme();
+  }
+
   /** Writes the theme's root variables, leaving the root element's other inline styles. */
   renderTheme(): void {
     if (!this.theme) {
