@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -59,16 +59,66 @@ export class SettingsService {
   private readonly socialCtrl = inject(SocialPostsService);
   private readonly navCtrl = inject(NavController);
 
-  icons?: NavIcon[];
-  slides?: Slide[];
-  sideNavIcons?: NavIcon[];
-  activeSideNavIcons: NavIcon[] = [];
+  // What screens read: each a getter over a signal, so a template redraws
+  // when a reply or a timer changes it.
+  private readonly iconsState = signal<NavIcon[] | undefined>(undefined);
+  get icons(): NavIcon[] | undefined {
+    return this.iconsState();
+  }
+  set icons(value: NavIcon[] | undefined) {
+    this.iconsState.set(value);
+  }
+
+  private readonly slidesState = signal<Slide[] | undefined>(undefined);
+  get slides(): Slide[] | undefined {
+    return this.slidesState();
+  }
+  set slides(value: Slide[] | undefined) {
+    this.slidesState.set(value);
+  }
+
+  private readonly sideNavIconsState = signal<NavIcon[] | undefined>(undefined);
+  get sideNavIcons(): NavIcon[] | undefined {
+    return this.sideNavIconsState();
+  }
+  set sideNavIcons(value: NavIcon[] | undefined) {
+    this.sideNavIconsState.set(value);
+  }
+
+  private readonly activeSideNavIconsState = signal<NavIcon[]>([]);
+  get activeSideNavIcons(): NavIcon[] {
+    return this.activeSideNavIconsState();
+  }
+  set activeSideNavIcons(value: NavIcon[]) {
+    this.activeSideNavIconsState.set(value);
+  }
+
+  private readonly displaySideLiveFeedState = signal<boolean>(false);
   /** Whether the side menu also shows the live feed. */
-  displaySideLiveFeed = false;
-  tabSelected: HomeTab | string = 'home';
+  get displaySideLiveFeed(): boolean {
+    return this.displaySideLiveFeedState();
+  }
+  set displaySideLiveFeed(value: boolean) {
+    this.displaySideLiveFeedState.set(value);
+  }
+
+  private readonly tabSelectedState = signal<HomeTab | string>('home');
+  get tabSelected(): HomeTab | string {
+    return this.tabSelectedState();
+  }
+  set tabSelected(value: HomeTab | string) {
+    this.tabSelectedState.set(value);
+  }
+
   readonly $tabChanged = new Subject<string>();
+  private readonly startupFailedState = signal<boolean>(false);
   /** Whether the last start-up could not reach the district's server; the loading screen offers a retry. */
-  startupFailed = false;
+  get startupFailed(): boolean {
+    return this.startupFailedState();
+  }
+  set startupFailed(value: boolean) {
+    this.startupFailedState.set(value);
+  }
 
   /**
    * Loads the theme, the icons and slides, then the side-menu icons, one
