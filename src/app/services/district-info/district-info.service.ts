@@ -7,10 +7,11 @@ import { RequestError, SiteRequestService, requireList } from '../request/site-r
 import { JsonRecord, isRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { DistrictInfo } from './district-info';
+import { directoryAddress, takeEarlyDirectoryReply } from './early-directory';
 import { GcdRecord } from './gcd-record';
 import { SchoolInfo, Schools } from './schools';
 
-const SAVED_SITE_KEY = 'districtInfo';
+export const SAVED_SITE_KEY = 'districtInfo';
 
 // A host name with an optional port: anything else would let a directory
 // record point the app's requests at a path or credentials of another host.
@@ -222,9 +223,9 @@ export class DistrictInfoService {
   }
 
   private async lookupSite(dsn: number | string | undefined): Promise<DistrictInfo> {
-    const reply = await this.request.post<JsonRecord>(
-      `${SCHOOL_INFO_API}/api/search.cfm?dsn=${encodeURIComponent(String(dsn ?? ''))}`,
-    );
+    const address = directoryAddress(dsn);
+    const early = await takeEarlyDirectoryReply(address);
+    const reply = await (early ? early.reply : this.request.post<JsonRecord>(address));
     const first = requireList(isRecord(reply) ? reply['data'] : undefined, 'data')[0];
     if (!isSiteRecord(first)) {
       throw new RequestError('directory has no usable record for the site');

@@ -28,6 +28,7 @@ import { ThemeService } from '../theme/theme.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { decodeDesktopState, urlParameter } from './desktop-state';
+import { isDesktopStart } from './first-lookup';
 import { NavIcon } from './nav-icon';
 import { Slide } from './slide';
 
@@ -291,9 +292,7 @@ export class SettingsService {
   }
 
   private async startUp(): Promise<boolean | undefined> {
-    const desktop =
-      this.platform.isDesktop() || this.getURLParameterByName('desktopversion') !== null;
-    if (desktop) {
+    if (isDesktopStart(this.platform.isDesktop(), window.location.href)) {
       await this.startDesktop();
       this.userCtrl.startupUserSettled();
       await this.loadSettingsAndOpenHome();
