@@ -91,6 +91,27 @@ test.describe('switching the app to a school', () => {
     await expect.poll(async () => (await storedChoices(page))['active-school']).toBe('"1"');
   });
 
+  test('a switch whose theme reply is not JSON keeps the school shown, also after a restart', async ({
+    page,
+    demo,
+  }) => {
+    await start(page);
+    const districtColour = await primaryColour(page);
+    const before = await storedChoices(page);
+    await demo.fault({ action: 'getLiveStyle', mode: 'notjson', times: 1 });
+    await tapSettingsIcon(page, 'Switch App');
+    await row(screen(page, 'app-school-list'), 'Maple Valley High School').click();
+    await expect(page.getByText('The school could not be opened.', { exact: false })).toBeVisible();
+    await expect(page).toHaveURL(/\/school-list\/activeschool$/);
+    expect(await storedChoices(page)).toEqual(before);
+
+    await page.goto('/');
+    await expect(icon(page, 'Staff Directory')).toBeVisible();
+    await expect(icon(page, 'Athletics')).toHaveCount(0);
+    expect(await primaryColour(page)).toBe(districtColour);
+    expect(await storedChoices(page)).toEqual(before);
+  });
+
   test('an icon naming a school switches at once; an unknown school goes back to the list with a message', async ({
     page,
     demo,
