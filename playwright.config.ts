@@ -6,6 +6,8 @@ import { chromiumPath, quietChromiumArgs } from './scripts/chromium.cjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Prints the Chromium version the run drives.
+  globalSetup: './scripts/e2e-setup.mjs',
   // Each parallel shard keeps its own: a run empties its output folder when it starts.
   outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
   fullyParallel: false,
