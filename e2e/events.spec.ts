@@ -31,7 +31,11 @@ async function start(page: Page, user?: Record<string, unknown>): Promise<void> 
 async function openEvents(page: Page): Promise<Locator> {
   await icon(page, 'Events').click();
   await expect(page).toHaveURL(/\/events$/);
-  return page.locator('app-events');
+  // A list left a moment ago may still be sliding out; once the transitions end,
+  // only the new one may stand in the page.
+  const screens = page.locator('ion-router-outlet > app-events');
+  await expect(screens).toHaveCount(1);
+  return screens;
 }
 
 const sent = async (demo: DemoSite, operation: string): Promise<LoggedRequest[]> =>

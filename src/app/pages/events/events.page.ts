@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { addCircle, chevronForward, settings } from 'ionicons/icons';
@@ -42,7 +42,8 @@ export class EventsPage implements OnInit {
 
   gcdid?: string;
   schoolID?: string;
-  events: EventRecord[] = [];
+  /** The list shown; filled after the request answers. */
+  readonly events = signal<EventRecord[]>([]);
   readonly failedText = EVENTS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
   private readonly load = new ListLoad('Events');
@@ -63,7 +64,7 @@ export class EventsPage implements OnInit {
   }
 
   get showsAdd(): boolean {
-    return this.userCtrl.user?.isAdmin === true && this.gcdid === undefined;
+    return isFlagSet(this.userCtrl.user?.isAdmin) && this.gcdid === undefined;
   }
 
   get dataIsLoaded(): boolean {
@@ -87,7 +88,7 @@ export class EventsPage implements OnInit {
     const forGcd = this.gcdid !== undefined;
     return this.load.run(
       () => this.eventsCtrl.getEvents(forceAPI || forGcd, this.gcdid, this.schoolID ?? 0),
-      (events) => (this.events = events),
+      (events) => this.events.set(events),
     );
   }
 
