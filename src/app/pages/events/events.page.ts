@@ -14,6 +14,7 @@ import {
   text,
 } from '../../services/content/events/event-display';
 import { EventsService } from '../../services/content/events/events.service';
+import { readableTextColour } from '../../services/content/events/readable-text';
 import { isFlagSet } from '../../services/content/server-flag';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
@@ -102,6 +103,12 @@ export class EventsPage implements OnInit {
 
   blockColour(event: EventRecord): string {
     return categoryColour(event.catHex) ?? 'var(--ion-color-primary)';
+  }
+
+  /** White on the block where it reads, else black: a category colour may be light. */
+  blockText(event: EventRecord): string {
+    const colour = categoryColour(event.catHex);
+    return (colour && readableTextColour(colour)) ?? 'var(--ion-color-primary-contrast)';
   }
 
   thumbnail(event: EventRecord): string | undefined {
