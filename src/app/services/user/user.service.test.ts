@@ -248,6 +248,46 @@ describe('UserService', () => {
     });
   });
 
+  describe('how the site says yes', () => {
+    const account = { type: 'user', dbid: 4 };
+    const isSignup = (url: string): boolean => url.startsWith(`${SITE}/api/signup.cfm?`);
+    const operations: [string, () => Promise<unknown>, (url: string) => boolean][] = [
+      ['login', () => service.loginUser('ann', 'pw'), (url) => url === API],
+      [
+        'register',
+        () =>
+          service.register('a@x.org', 'pw', '1', 'Ann', '3').then(
+            () => true,
+            () => false,
+          ),
+        isSignup,
+      ],
+      ['setToken', () => service.setToken('tok'), (url) => url === API],
+    ];
+    const answers: [unknown, boolean][] = [
+      [true, true],
+      [1, true],
+      ['1', true],
+      [false, false],
+      [0, false],
+      ['0', false],
+      ['false', false],
+      [undefined, false],
+    ];
+
+    it.each(
+      operations.flatMap(([name, run, url]) =>
+        answers.map(([success, done]) => [name, success, done, run, url] as const),
+      ),
+    )('%s answered with success %j succeeds: %s', async (_name, success, done, run, url) => {
+      await service.setUser(new User(account));
+      const result = run();
+      const reply = { user: account, ...(success === undefined ? {} : { success }) };
+      (await nextRequest(url)).flush(reply);
+      await expect(result).resolves.toBe(done);
+    });
+  });
+
   describe('logout', () => {
     it('signs out at once, removes the stored user, keeps the token, redraws the grid', async () => {
       await service.setUser(new User({ type: 'user', dbid: 1 }));

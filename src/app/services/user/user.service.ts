@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RefreshService } from '../refresh/refresh.service';
 import { FormFields, SiteRequestService, requireRecord } from '../request/site-request.service';
@@ -116,7 +117,7 @@ export class UserService {
       }),
       'login',
     );
-    const success = reply['success'] === true;
+    const success = replySucceeded(reply) === true;
     const user = success ? new User(requireRecord(reply['user'], 'user')) : undefined;
     void this.toasts.show(user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
     if (!user) {
@@ -187,7 +188,7 @@ export class UserService {
       await this.request.post(address, { type: SIGNUP_CLIENT_TYPE }),
       'sign-up',
     );
-    if (reply['success'] !== true) {
+    if (replySucceeded(reply) !== true) {
       const reason = reply['reason'];
       throw new UserError(typeof reason === 'string' && reason ? reason : REGISTER_FAILED);
     }
@@ -262,7 +263,7 @@ export class UserService {
       }),
       'setToken',
     );
-    const accepted = reply['success'] === true;
+    const accepted = replySucceeded(reply) === true;
     if (accepted) {
       await this.saveToken(token);
     }
