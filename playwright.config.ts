@@ -28,7 +28,14 @@ export default defineConfig({
     {
       command: 'npx tsx demo-site/src/main.ts',
       port: ports.demo,
-      env: { DEMO_PORT: String(ports.demo), CHAT_PORT: String(ports.chat), DEMO_QUIET: '1' },
+      env: {
+        DEMO_PORT: String(ports.demo),
+        CHAT_PORT: String(ports.chat),
+        // The app builds' origins: the only pages the site takes writes from.
+        APP_PORT: String(ports.app),
+        APP_GLOBAL_PORT: String(ports.appGlobal),
+        DEMO_QUIET: '1',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
