@@ -26,7 +26,8 @@ export class ChannelToggle {
   /** What the site holds, as far as the replies tell. */
   private confirmed: boolean;
   private queue: Promise<void> = Promise.resolve();
-  private pending = 0;
+  /** Flips not yet answered by the site. */
+  private readonly pending = signal(0);
 
   constructor(initial: boolean) {
     this.shown = signal(initial);
@@ -38,13 +39,18 @@ export class ChannelToggle {
     return this.shown();
   }
 
+  /** Whether a flip is still on its way to the site. */
+  get sending(): boolean {
+    return this.pending() > 0;
+  }
+
   /**
    * Records a flip and sends it after the ones before it. Resolves with
    * false when its request failed.
    */
   flip(position: boolean, send: (position: boolean) => Promise<unknown>): Promise<boolean> {
     this.shown.set(position);
-    this.pending++;
+    this.pending.update((count) => count + 1);
     const sent = this.queue.then(async () => {
       try {
         await send(position);
@@ -54,8 +60,8 @@ export class ChannelToggle {
         // The site kept what it held; the caller tells the user.
         return false;
       } finally {
-        this.pending--;
-        if (this.pending === 0) {
+        this.pending.update((count) => count - 1);
+        if (this.pending() === 0) {
           this.shown.set(this.confirmed);
         }
       }
