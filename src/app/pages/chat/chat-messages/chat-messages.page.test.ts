@@ -233,4 +233,18 @@ describe('ChatMessagesPage', () => {
     );
     expect(iconRouter.openDocument).toHaveBeenCalledTimes(1);
   });
+
+  it('a picked page becomes the text as its address stands, its accented letters kept', async () => {
+    const { screen } = setUp();
+    const page = '/district/345-Menú-Escolar.html';
+    const picked = { type: 'Pages', data: { fileURL: page } };
+    Object.assign(TestBed.inject(ModalController), {
+      create: async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: picked }),
+      }),
+    });
+    await screen.attachFile();
+    expect(screen.chatMessage).toBe(`${SITE}${page}`);
+  }, 20_000);
 });

@@ -7,6 +7,7 @@ import { arrowBack, attach, closeCircle, link, send, volumeHigh, volumeMute } fr
 
 import { Link } from '../../../services/editor-links/link';
 import { openLinkPicker } from '../../../components/link-picker/open-link-picker';
+import { pickedSiteAddress } from '../../../services/editor-links/link-address';
 import { InAppBrowserService } from '../../../native/in-app-browser.service';
 import { PlatformService } from '../../../native/platform.service';
 import { ChatService } from '../../../services/chat/chat.service';
@@ -247,7 +248,7 @@ export class ChatMessagesPage implements OnInit {
       this.activeMessageType.set('file');
       return;
     }
-    const address = sitePicture(pick.data.fileURL, this.districtCtrl.district?.districtURL);
+    const address = pickedSiteAddress(pick.data.fileURL, this.districtCtrl.district?.districtURL);
     if (address !== null) {
       this.chatMessage.set(address);
     }
