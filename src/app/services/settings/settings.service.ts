@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { DEMO_SCHOOL } from '../../globals';
 import { PlatformService } from '../../native/platform.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
-import { replySucceeded } from '../content/server-flag';
+import { isFlagSet, replySucceeded } from '../content/server-flag';
 import { SocialPostsService } from '../content/social-posts.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { afterNextPaint } from '../icon-router/after-paint';

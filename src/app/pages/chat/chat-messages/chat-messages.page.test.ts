@@ -245,6 +245,6 @@ describe('ChatMessagesPage', () => {
       }),
     });
     await screen.attachFile();
-    expect(screen.chatMessage).toBe(`${SITE}${page}`);
+    expect(screen.chatMessage()).toBe(`${SITE}${page}`);
   }, 20_000);
 });
