@@ -15,6 +15,8 @@ import {
   quickTouchSwipe,
   saveHomeIcons,
   shownIconPage,
+  pinchTo200,
+  tapZoomed,
 } from './support/home-screen';
 import { openSettingsIcon, startAsAdmin } from './support/icon-editors';
 
@@ -39,26 +41,6 @@ async function logoShown(page: Page): Promise<boolean> {
     return false;
   }
   return logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-}
-
-/**
- * Pinches the page until it shows at twice its size, as a reader zooms in.
- * Sent as a trackpad pinch: headless Chromium drops a synthetic touch pinch,
- * and both take the same page-scale path a phone's pinch does.
- */
-async function pinchTo200(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizePinchGesture', {
-    x: width / 2,
-    y: height / 2,
-    scaleFactor: 2,
-    gestureSourceType: 'mouse',
-  });
-  // A page that forbids zoom stays at 1.
-  await expect
-    .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1))
-    .toBeGreaterThan(1.9);
 }
 
 test.describe('home header', () => {
@@ -448,17 +430,21 @@ test.describe('home page on a phone', () => {
     await expect(icon(page, 'News')).toBeVisible();
     await pinchTo200(page);
     await expectNoSeriousA11yViolations(page);
-    await icon(page, 'News').tap();
+    await tapZoomed(page, icon(page, 'News'));
     await expect(page).toHaveURL(/\/news$/);
 
     await page.goBack();
     await expect(icon(page, 'News')).toBeVisible();
-    await pinchTo200(page);
-    await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).tap();
+    // The zoom stays as the reader left it.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBeGreaterThan(1.9);
+    await tapZoomed(
+      page,
+      page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }),
+    );
     const menu = page.locator('ion-menu');
     await expect(menu.getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await menu.locator('ion-item').filter({ hasText: 'Calendar' }).tap();
+    await tapZoomed(page, menu.locator('ion-item').filter({ hasText: 'Calendar' }));
     await expect(page).toHaveURL(/\/events$/);
     await expect(menu).toBeHidden();
   });
