@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import type Swiper from 'swiper';
 
 import { switchSchoolByList } from './support/directory';
-import { expect, phone, test } from './support/fixtures';
+import { DemoSite, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   DISTRICT_NAME,
@@ -14,6 +14,7 @@ import {
   quickSwipe,
   quickTouchSwipe,
   saveHomeIcons,
+  saveSideMenuIcons,
   shownIconPage,
   pinchTo200,
   tapZoomed,
@@ -456,4 +457,80 @@ test.describe('home page on a phone', () => {
     await expect(icon(page, 'Supply List')).toBeVisible();
     expect(await demo.operations()).toContain('getIconsAndSlides');
   });
+});
+
+/** Icons as another district might save them: long names in other scripts, some without a label. */
+const HARDER_ICONS = [
+  'Inscripción y matrícula para familias recién llegadas al distrito escolar',
+  '学校からのお知らせと行事予定',
+  'Ψηφιακή βιβλιοθήκη',
+  '',
+  '   ',
+].map((name, i) => ({
+  name,
+  icon: i === 3 ? '/images/icons/staff.svg' : ['school', 'megaphone-outline', 'library'][i % 3],
+  type: 'Module',
+  data: 'news',
+  staff: false,
+}));
+
+test.describe('the accessibility scan of home and its menu, with hostile and harder content', () => {
+  const contents: [string, (page: Page, demo: DemoSite) => Promise<void>][] = [
+    ['hostile', (_page, demo) => demo.makeHostile()],
+    [
+      'harder',
+      async (page) => {
+        await saveHomeIcons(page, HARDER_ICONS);
+        await saveSideMenuIcons(page, HARDER_ICONS);
+      },
+    ],
+  ];
+  for (const [device, emulation] of [
+    ['desktop', {}],
+    ['a phone', phone],
+  ] as const) {
+    test.describe(`on ${device}`, () => {
+      test.use(emulation);
+
+      for (const [content, fill] of contents) {
+        test(`${content} content`, async ({ page, demo }) => {
+          await page.addInitScript(() =>
+            localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
+          );
+          await fill(page, demo);
+          await demo.patchTheme(1, { leftNavFABEnabled: true, isHomepageFeedEnabled: true });
+          await page.goto('/');
+          await expect(page).toHaveURL(/\/home$/);
+          await expect(iconGrid(page).locator('.navIcon').first()).toBeVisible();
+          await expect(page.locator('app-home .feed-band app-live-post').first()).toBeVisible();
+          if (content === 'harder') {
+            // An icon saved without a label is named by its glyph, a picture's as "Icon".
+            await expect(icon(page, 'Icon')).toBeVisible();
+          }
+          await expectNoSeriousA11yViolations(page);
+
+          await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).click();
+          const menu = page.locator('ion-menu');
+          await expect(menu.getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+          await expect(menu.locator('ion-item').first()).toBeVisible();
+          if (content === 'harder') {
+            // A row saved without a label is named by its glyph.
+            await expect(
+              menu.getByRole('button', { name: 'megaphone', exact: true }),
+            ).toBeVisible();
+          }
+          await expectNoSeriousA11yViolations(page);
+        });
+      }
+    });
+  }
+});
+
+test('the scan fails on a page that forbids zoom', async ({ page }) => {
+  await page.setContent(
+    '<!doctype html><html lang="en"><head><title>Zoom</title>' +
+      '<meta name="viewport" content="width=device-width, maximum-scale=1, user-scalable=no">' +
+      '</head><body><main><h1>Zoom</h1></main></body></html>',
+  );
+  await expect(expectNoSeriousA11yViolations(page)).rejects.toThrow(/meta-viewport/);
 });

@@ -51,6 +51,17 @@ export async function saveHomeIcons(page: Page, icons: Record<string, unknown>[]
   expect(reply.ok()).toBe(true);
 }
 
+/** Replaces the district's side-menu rows on the demo site, as the side-menu editor saves them. */
+export async function saveSideMenuIcons(
+  page: Page,
+  icons: Record<string, unknown>[],
+): Promise<void> {
+  const reply = await page.request.post(`${demoOrigin}/api/app/ajax.cfm`, {
+    multipart: { action: 'setLeftNavItems', scid: '1', leftNavItems: JSON.stringify(icons) },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
 /**
  * A quick pan from the middle of an element, sent as pointer and mouse events
  * within one task: driving the mouse step by step from the test takes longer
