@@ -43,7 +43,11 @@ test('two letters search the directory; each further letter searches again', asy
   await page.waitForTimeout(300);
   expect(await searches(demo)).toEqual([]);
 
-  await searchbar(page).pressSequentially('ap');
+  // Letter by letter: the search bar joins letters typed within one tick of the
+  // page into one search, as a loaded machine may type them.
+  await searchbar(page).pressSequentially('a');
+  await expect.poll(() => searches(demo)).toEqual(['Ma']);
+  await searchbar(page).pressSequentially('p');
   await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
   await expect(rows(page).filter({ hasText: 'Maple Valley School District' })).toBeVisible();
   expect(await searches(demo)).toEqual(['Ma', 'Map']);
@@ -147,4 +151,31 @@ test('"Site Logout" of an administrator empties the store and returns to the sit
   await searchbar(page).fill('Maple Valley');
   await pick(page, 'Maple Valley School District');
   await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
+});
+
+test.describe('the site search passes the accessibility scan', () => {
+  for (const [shape, emulation] of [
+    ['a phone', phone],
+    ['a desktop-wide window', { ...phone, viewport: { width: 1280, height: 800 } }],
+  ] as const) {
+    test.describe(`on ${shape}`, () => {
+      test.use(emulation);
+
+      for (const hostile of [false, true]) {
+        test(`with the ${hostile ? 'hostile' : 'seeded'} directory`, async ({ page, demo }) => {
+          if (hostile) {
+            await demo.makeHostile();
+          }
+          await open(page);
+          await expectNoSeriousA11yViolations(page);
+          await searchbar(page).fill('Ma');
+          await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await rows(page).filter({ hasText: 'Maplewood Academy' }).click();
+          await expect(page.locator('ion-alert').getByText('Confirm School')).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+        });
+      }
+    });
+  }
 });

@@ -222,3 +222,48 @@ test.describe('tutorial on a phone', () => {
     await expect(button(page, 'Sign In')).toBeEnabled();
   });
 });
+
+test.describe('every tutorial slide passes the accessibility scan', () => {
+  // The tutorial is a phone's first run; a tablet held sideways shows it desktop-wide.
+  const windows = [
+    ['a phone', phone],
+    ['a desktop-wide window', { ...phone, viewport: { width: 1280, height: 800 } }],
+  ] as const;
+  for (const [shape, emulation] of windows) {
+    for (const hostile of [false, true]) {
+      test.describe(`on ${shape}`, () => {
+        test.use(emulation);
+
+        test(`with the ${hostile ? 'hostile' : 'seeded'} content`, async ({ page, demo }) => {
+          if (hostile) {
+            await demo.makeHostile();
+          }
+          await page.goto('/');
+          await expect(page).toHaveURL(/\/tutorial$/);
+          await expect(
+            page.getByRole('heading', { name: /Welcome to the Official/ }),
+          ).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await button(page, 'Next').click();
+          await expect(
+            page.getByRole('heading', { name: "Let's get you signed in!" }),
+          ).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+
+          // Signed in from here on, so Next leads to the school choice.
+          await storeUser(page, ANN);
+          await page.reload();
+          await button(page, 'Next').click();
+          await expect(page.getByRole('heading', { name: 'Welcome, Ann!' })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await button(page, 'Next').click();
+          await expect(page.getByLabel('School Selection')).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await button(page, 'Next').click();
+          await expect(page.getByRole('heading', { name: "You're ready to go!" })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+        });
+      });
+    }
+  }
+});
