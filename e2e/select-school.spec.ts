@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DemoSite, expect, phone, test } from './support/fixtures';
-import { expectNoSeriousA11yViolations } from './support/a11y';
+import { expectNoSeriousA11yViolations, expectNoTextOverflow, growTextTo200 } from './support/a11y';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { globalAppOrigin } from './support/ports';
 
@@ -178,4 +178,19 @@ test.describe('the site search passes the accessibility scan', () => {
       }
     });
   }
+});
+
+test('at 200% text the site search, its rows and the confirmation show their texts whole', async ({
+  page,
+}) => {
+  await open(page);
+  await searchbar(page).fill('Ma');
+  await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
+  await growTextTo200(page);
+  await expectNoTextOverflow(page.locator('app-select-school'));
+  await rows(page).filter({ hasText: 'Maplewood Academy' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Confirm School')).toBeVisible();
+  await growTextTo200(page);
+  await expectNoTextOverflow(alert.locator('.alert-wrapper'));
 });
