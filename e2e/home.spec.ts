@@ -402,15 +402,20 @@ test.describe('home page on a phone', () => {
       return [document.documentElement.scrollWidth, scroller?.scrollWidth ?? 0];
     });
     expect(Math.max(...overflow)).toBeLessThanOrEqual(width);
+    // Read once the fonts are in: a label measured in the fallback font may fit where the theme's does not.
+    await page.evaluate(() => document.fonts.ready);
     for (const label of await shownIconPage(page).locator('.icon-text').all()) {
       const fits = await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
       expect(fits).toBe(true);
     }
+    // Each picture loads (a loaded machine takes its time) and has a size.
     const pictures = shownIconPage(page).locator('img');
     for (const picture of await pictures.all()) {
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-        0,
-      );
+      await expect
+        .poll(() =>
+          picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1)),
+        )
+        .toBeGreaterThan(0);
     }
     const glyphs = shownIconPage(page).locator('ion-icon');
     await expect
@@ -420,9 +425,9 @@ test.describe('home page on a phone', () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
+    // The scan waits for what still moves; the picture is taken after it.
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
   });
 
   test('pinched to 200%, the icons and the side menu still answer', async ({ page, demo }) => {

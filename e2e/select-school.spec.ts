@@ -89,11 +89,14 @@ test('"Cancel" changes nothing; "Okay" saves the site after the logo and starts 
 test('a late reply for an older text is dropped', async ({ page, demo }) => {
   await demo.fault({ action: 'q', mode: 'delay', delayMs: 1200, times: 1 });
   await open(page);
+  const lateReply = page.waitForResponse((r) => r.url().includes('q=Cedar'));
   await searchbar(page).fill('Cedar');
   await searchbar(page).fill('Riverside');
   await expect(rows(page).filter({ hasText: 'Riverside Valley Public Schools' })).toBeVisible();
   await expect.poll(async () => (await searches(demo)).length).toBe(2);
-  await page.waitForTimeout(1500);
+  await (await lateReply).finished();
+  // The page has taken the reply in once a frame has been drawn after it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).filter({ hasText: 'Cedar Ridge' })).toHaveCount(0);
 });
