@@ -1,4 +1,4 @@
-import { DemoSite, expect, test } from './support/fixtures';
+import { DemoSite, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   ADMIN,
@@ -14,6 +14,7 @@ import {
   setClock,
   typeInto,
 } from './support/alert-composer';
+import { atRest } from './support/composer';
 import { pushLayer, startWithPush } from './support/push-layer';
 
 const historyRequests = async (demo: DemoSite) =>
@@ -81,6 +82,37 @@ test.describe('alert history', () => {
     await expect(shown.locator('ion-item.alert-row')).toHaveCount(3);
   });
 });
+
+for (const [device, emulation] of [
+  ['desktop', {}],
+  ['phone', phone],
+] as const) {
+  test.describe(`hostile alerts on a ${device}`, () => {
+    test.use(emulation);
+
+    test('markup reads as text, the history takes the keyboard focus to scroll, and axe passes', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHostile();
+      const history = await openHistory(page, ADMIN);
+      const rows = history.locator('ion-item.alert-row');
+      await expect(rows.first()).toContainText('<script>window.__pwned=1</script>');
+      await expect(history.locator('script, [onerror]')).toHaveCount(0);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+
+      const list = history.getByRole('list', { name: 'Alerts' });
+      await list.focus();
+      await expect(list).toBeFocused();
+      const composer = await openComposer(page);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+      await composer.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  });
+}
 
 test.describe('the alert composer at site level', () => {
   test('five steps, the rules of each, and a send with the fields in order', async ({
