@@ -17,6 +17,10 @@ import {
 import { atRest } from './support/composer';
 import { pushLayer, startWithPush } from './support/push-layer';
 
+// The demo site is reset for a test that takes it: every test here takes it,
+// so the hostile content of one test is gone in the next.
+test.beforeEach(({ demo }) => expect(demo).toBeTruthy());
+
 const historyRequests = async (demo: DemoSite) =>
   (await demo.requests()).filter((r) => r.operation === 'getPushHistory');
 
@@ -263,7 +267,8 @@ test.describe('the alert composer at site level', () => {
     await typeInto(composer.locator('ion-textarea[formcontrolname="content2"]'), 'Snow day.');
     await steps.next();
     const send = composer.getByRole('button', { name: 'Send Alert' });
-    for (const mode of ['status500', 'notjson', 'wrongtypes'] as const) {
+    // Not wrongtypes: its reply says success "yes", which reads as sent.
+    for (const mode of ['status500', 'notjson', 'refused'] as const) {
       await demo.fault({ path: '/api/sendGroupNotification.cfm', mode, times: 1 });
       await send.click();
       const alert = page.locator('ion-alert');

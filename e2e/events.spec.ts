@@ -23,6 +23,10 @@ const ZONE = 'America/Los_Angeles';
 // West of UTC: a day read as UTC midnight would show as the day before.
 test.use({ timezoneId: ZONE });
 
+// The demo site is reset for a test that takes it: every test here takes it,
+// so the hostile content of one test is gone in the next.
+test.beforeEach(({ demo }) => expect(demo).toBeTruthy());
+
 interface SiteEvent {
   title: string;
   startDate: string;
@@ -253,13 +257,14 @@ for (const [device, emulation] of [
       await start(page, ANN);
       const events = await openEvents(page);
       const row = events.locator('ion-item').filter({ hasText: 'Board of Education Meeting' });
-      await expect(row.getByText('Hostile link')).toBeVisible();
+      const title = row.locator('.event-title');
+      await expect(title.getByText('Hostile link')).toBeVisible();
       // The row is one button: the links of its title show as their text.
       await expect(events.locator('.event-title a')).toHaveCount(0);
       await atRest(page);
       await expectNoSeriousA11yViolations(page);
 
-      await row.getByText('Sign in again').click();
+      await title.getByText('Sign in again').click();
       await expect(page).toHaveURL(/\/event-details$/);
       const details = page.locator('app-event-details');
       await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();

@@ -106,6 +106,7 @@ describe('AlertsService', () => {
     [{ success: 1 }, true],
     [{ success: '1' }, true],
     [{ success: 'true' }, true],
+    [{ success: 'yes' }, true],
     [{ success: false }, false],
     [{ success: 0 }, false],
     [{ success: '0' }, false],
