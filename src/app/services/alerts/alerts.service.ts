@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SendingMethod } from '../../pages/alert-list/add-alert/models/sending-method';
-import { replySucceeded } from '../content/server-flag';
 import { Recording } from '../../pages/alert-list/add-alert/models/recording';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import {
