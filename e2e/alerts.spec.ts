@@ -94,7 +94,7 @@ for (const [device, emulation] of [
   test.describe(`hostile alerts on a ${device}`, () => {
     test.use(emulation);
 
-    test('markup reads as text, the history takes the keyboard focus to scroll, and axe passes', async ({
+    test('markup reads as text, the history takes the keyboard focus to scroll, and axe passes, with a select open too', async ({
       page,
       demo,
     }) => {
@@ -112,6 +112,14 @@ for (const [device, emulation] of [
       const composer = await openComposer(page);
       await atRest(page);
       await expectNoSeriousA11yViolations(page);
+      // The school's options, in the select's popover.
+      await composer.locator('ion-select').first().click();
+      const options = page.locator('ion-popover.select-popover');
+      await expect(options.getByRole('radio').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+      await options.getByRole('radio').first().click();
+      await expect(options).toHaveCount(0);
       await composer.getByRole('button', { name: 'Back' }).first().click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     });
