@@ -927,9 +927,9 @@ test.describe('the composers against a failing server', () => {
   const CATEGORIES = '/api/getCategoriesBySchool.cfm';
   const admin = { type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true };
 
-  for (const [list, add, post] of [
-    ['News', 'Add News', 'Post Article'],
-    ['Events', 'Add Event', 'Add Event'],
+  for (const [list, add, post, posted] of [
+    ['News', 'Add News', 'Post Article', 'News Posted'],
+    ['Events', 'Add Event', 'Add Event', 'Event Created'],
   ] as const) {
     test(`the ${list.toLowerCase()} composer: categories and posting failing in every way`, async ({
       page,
@@ -953,7 +953,10 @@ test.describe('the composers against a failing server', () => {
           await expect
             .poll(async () => (await demo.requests()).filter((r) => r.path === CATEGORIES).length)
             .toBe(tries + 1);
-          await demo.fault({ path: EDITOR_SUBMIT, mode, times: 1 });
+          // The wrongtypes reply says success "yes", which reads as stored: the
+          // refusal stands in for it here, and the stored post is walked below.
+          const refusal = mode === 'wrongtypes' ? 'refused' : mode;
+          await demo.fault({ path: EDITOR_SUBMIT, mode: refusal, times: 1 });
           await composer.locator('ion-segment-button').nth(1).click();
           await composer.getByLabel('Title').fill(`Try ${mode}`);
           await composer.getByRole('button', { name: post }).last().click();
@@ -966,6 +969,19 @@ test.describe('the composers against a failing server', () => {
           expect(await storedChoices(page)).toEqual(before);
         });
       }
+      await test.step('wrongtypes: a stored post whose reply fields are all mistyped', async () => {
+        await demo.fault({ path: EDITOR_SUBMIT, mode: 'wrongtypes', times: 1 });
+        await composer.locator('ion-segment-button').nth(1).click();
+        await composer.getByLabel('Title').fill('Try wrongtypes');
+        await composer.getByRole('button', { name: post }).last().click();
+        const alert = page.locator('ion-alert');
+        await expect(alert.locator('.alert-title')).toHaveText(posted);
+        await alert.getByRole('button', { name: 'Dismiss' }).click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        const submits = (await demo.requests()).filter((r) => r.path === EDITOR_SUBMIT);
+        expect(submits).toHaveLength(MODES.length + 1);
+        expect(await storedChoices(page)).toEqual(before);
+      });
     });
   }
 });

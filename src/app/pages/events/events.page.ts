@@ -15,6 +15,7 @@ import {
 } from '../../services/content/events/event-display';
 import { EventsService } from '../../services/content/events/events.service';
 import { readableTextColour } from '../../services/content/events/readable-text';
+import { withoutLinks } from '../../services/content/events/row-title';
 import { isFlagSet } from '../../services/content/server-flag';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
@@ -95,6 +96,11 @@ export class EventsPage implements OnInit {
 
   getFormattedBody(body: unknown): string {
     return absoluteSources(text(body), this.districtURL);
+  }
+
+  /** A row's title: formatted, and without links, since the row opens the event. */
+  rowTitle(event: EventRecord): string {
+    return withoutLinks(this.getFormattedBody(event.title));
   }
 
   dateBlock(event: EventRecord): { day: string; month: string } {
