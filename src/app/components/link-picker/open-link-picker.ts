@@ -2,6 +2,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
+import { tellScreenNotOpened } from '../../services/overlays/screen-notice.service';
 import { LinkPickerResult } from '../../services/editor-links/link';
 
 /**
@@ -18,7 +19,15 @@ export async function openLinkPicker(
     const { data } = await opener.open<LinkPickerResult>(modalScreens.linkPicker);
     return data;
   }
-  const component = await modalScreens.linkPicker();
+  let component;
+  try {
+    component = await modalScreens.linkPicker();
+  } catch (err) {
+    // Its code could not be fetched (offline): said, and the field stays as it is.
+    tellScreenNotOpened();
+    console.warn('The link picker did not open:', err);
+    return undefined;
+  }
   const modal = await opener.create({ component });
   await modal.present();
   const { data } = await modal.onDidDismiss<LinkPickerResult>();

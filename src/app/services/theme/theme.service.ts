@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject, signal } from '@angular/core';
 
 import { FONTSET, FONT_CSS_API, FONT_LIST_API, FONT_LIST_KEY } from '../../globals';
 import { Remembered } from '../../remembered';
@@ -51,8 +51,23 @@ export class ThemeService {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly fonts = inject(WEB_FONT_SETTINGS);
 
-  theme?: Style;
-  googleFontList: FontEntry[] = [];
+  // What screens read: each a getter over a signal, so a template redraws
+  // when a reply or a timer changes it.
+  private readonly themeState = signal<Style | undefined>(undefined);
+  get theme(): Style | undefined {
+    return this.themeState();
+  }
+  set theme(value: Style | undefined) {
+    this.themeState.set(value);
+  }
+
+  private readonly googleFontListState = signal<FontEntry[]>([]);
+  get googleFontList(): FontEntry[] {
+    return this.googleFontListState();
+  }
+  set googleFontList(value: FontEntry[]) {
+    this.googleFontListState.set(value);
+  }
   /** Whether `theme` is the built-in default, standing in for one that could not be loaded. */
   private themeIsFallback = false;
   /** The theme text the root variables were last written from; a single variable's edit clears it. */
@@ -94,6 +109,12 @@ export class ThemeService {
       }
     }
     return this.theme as Style;
+  }
+
+  /** Loads the active school's theme; rejects when it cannot, leaving the held theme. */
+  async loadTheme(): Promise<Style> {
+    await this.getThemeFromAPI();
+    return this.requireTheme();
   }
 
   /** Writes the theme's root variables, leaving the root element's other inline styles. */
