@@ -13,26 +13,42 @@ import { visibleScreen } from './support/navigation';
 const PARENT = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 const ADMIN = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
 
-async function grownAndWhole(page: Page, screen: Locator, previews: string[] = []): Promise<void> {
-  // A screen sliding in is measured where it comes to rest.
+/**
+ * Waits for a screen to come to rest: its box still from one frame to the
+ * next and no transition left to run. A screen still fading in is drawn at a
+ * part of its opacity, so its colours are not yet what a person reads.
+ */
+async function atRest(screen: Locator): Promise<void> {
   await screen.evaluate(async (el) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' || a.playState === 'pending')
+        .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
     let last = '';
     for (let i = 0; i < 120; i++) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
       const box = JSON.stringify(el.getBoundingClientRect());
-      if (box === last) {
+      if (box === last && ending().length === 0) {
         return;
       }
       last = box;
       await frame();
     }
   });
+}
+
+async function grownAndWhole(page: Page, screen: Locator, previews: string[] = []): Promise<void> {
+  // A screen sliding in is measured where it comes to rest.
+  await atRest(screen);
   await growTextTo200(page);
   await expectNoTextOverflow(screen, previews);
 }
 
-/** On a phone: the screen passes the accessibility scan at its own size, then grows whole. */
+/** On a phone: the screen at rest passes the accessibility scan at its own size, then grows whole. */
 async function scannedGrownAndWhole(page: Page, screen: Locator): Promise<void> {
+  await atRest(screen);
   await expectNoSeriousA11yViolations(page);
   await grownAndWhole(page, screen);
 }
