@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { composerSteps, methodRow } from './support/alert-composer';
 import { showTab } from './support/composer';
-import { row, screen, tapHomeIcon, tapSettingsIcon } from './support/directory';
+import { atRest, row, screen, tapHomeIcon, tapSettingsIcon } from './support/directory';
 import { desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations, expectNoTextOverflow, growTextTo200 } from './support/a11y';
 import { icon } from './support/home-screen';
@@ -12,32 +12,6 @@ import { visibleScreen } from './support/navigation';
 
 const PARENT = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 const ADMIN = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
-
-/**
- * Waits for a screen to come to rest: its box still from one frame to the
- * next and no transition left to run. A screen still fading in is drawn at a
- * part of its opacity, so its colours are not yet what a person reads.
- */
-async function atRest(screen: Locator): Promise<void> {
-  await screen.evaluate(async (el) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const ending = () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' || a.playState === 'pending')
-        .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
-    let last = '';
-    for (let i = 0; i < 120; i++) {
-      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
-      const box = JSON.stringify(el.getBoundingClientRect());
-      if (box === last && ending().length === 0) {
-        return;
-      }
-      last = box;
-      await frame();
-    }
-  });
-}
 
 async function grownAndWhole(page: Page, screen: Locator, previews: string[] = []): Promise<void> {
   // A screen sliding in is measured where it comes to rest.

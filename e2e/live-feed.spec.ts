@@ -1,9 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DemoSite, expect, test } from './support/fixtures';
+import { DemoSite, desktopStateAddress, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, openHome } from './support/home-screen';
 import { demoOrigin } from './support/ports';
+import {
+  ANN,
+  CONTENTS,
+  DEVICES,
+  expectContentShown,
+  scanAtRest,
+  scanTest,
+  skipTutorial,
+  tapHomeIcon,
+  useContent,
+} from './support/directory';
 
 async function openFeed(page: Page, demo: DemoSite): Promise<Locator> {
   await openHome(page, demo);
@@ -174,3 +185,23 @@ test.describe('live feed', () => {
     await expect(feed.getByText('There are no posts at this time.')).toBeVisible();
   });
 });
+
+for (const [device, emulation] of DEVICES) {
+  for (const content of CONTENTS) {
+    scanTest.describe(`the live feed on a ${device}, ${content} content`, () => {
+      scanTest.use(emulation);
+
+      scanTest('the feed passes the accessibility scan', async ({ page, demo }) => {
+        await skipTutorial(page);
+        await useContent(page, demo, content);
+        await page.goto(desktopStateAddress(ANN, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+        await tapHomeIcon(page, 'Live Feed');
+        const feed = page.locator('app-live-feed');
+        await expect(feed.locator('app-live-post')).toHaveCount(9);
+        await expectContentShown(feed, content, '.post-content');
+        await scanAtRest(page, feed);
+      });
+    });
+  }
+}
