@@ -222,6 +222,39 @@ describe('ChatMessagesPage', () => {
     expect(screen.canWrite).toBe(true);
   });
 
+  it('a double tap on Block asks once; another question waits until the first has gone', async () => {
+    const { screen, chatCtrl } = setUp([messages(3, 3)]);
+    await screen.loadChat();
+    const asked: { buttons: { text: string; handler?: () => void }[] }[] = [];
+    let gone!: () => void;
+    Object.assign(TestBed.inject(AlertController), {
+      create: vi.fn(async (options: (typeof asked)[number]) => {
+        asked.push(options);
+        return {
+          present: async () => undefined,
+          onDidDismiss: () => new Promise<void>((resolve) => (gone = resolve)),
+        };
+      }),
+    });
+    chatCtrl.toggleBlocked.mockRejectedValue(new Error('offline'));
+    const first = screen.toggleBlocked(2, 'user_12');
+    void screen.toggleBlocked(2, 'user_12');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(screen.confirmingBlock()).toBe(true);
+
+    // "Block" tapped and refused by the site while the question is still leaving.
+    asked[0].buttons.find((b) => b.text === 'Block')?.handler?.();
+    await vi.waitFor(() => expect(screen.blocking()).toBe(false));
+    await screen.toggleBlocked(2, 'user_12');
+    expect(asked).toHaveLength(1);
+
+    gone();
+    await first;
+    expect(screen.confirmingBlock()).toBe(false);
+    void screen.toggleBlocked(2, 'user_12');
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+
   it('opens a link message over https and a file on the site only', async () => {
     const { screen, browser, iconRouter } = setUp();
     await screen.openMessage(new Message({ type: 'chat', content: 'maple.example/lunch' }));
