@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Dialog, Page } from '@playwright/test';
 
 import {
   codePicture,
@@ -283,15 +283,32 @@ test.describe('sign-in screens against a failing server', () => {
               },
             ],
           ];
+          const shown: string[] = [];
+          const confirm = (dialog: Dialog) => {
+            shown.push(dialog.message());
+            void dialog.accept();
+          };
+          page.on('dialog', confirm);
           for (const [operation, act] of steps) {
             await act();
             await expect.poll(() => posted(demo, operation)).toBe(1);
             if (operation === failing) break;
           }
-          // A message box may tell of the failure; Playwright confirms it, so the screen is in use.
-          await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
-          await modal.getByRole('button', { name: 'Back' }).click();
-          await expect(modal).toHaveCount(0);
+          if (failing === 'resetPassword' && mode === 'wrongtypes') {
+            // The demo carries the reset out and writes `success: true` as the text "yes",
+            // which reads as set: the reset is reported as done and the screen closes itself.
+            await expect(modal).toHaveCount(0);
+            expect(shown).toEqual(['Your password has been successfully reset!']);
+          } else {
+            // A message box may tell of the failure; it is confirmed, so the screen is in use.
+            await expect(
+              modal.getByRole('heading', { name: 'Forgot Your Password?' }),
+            ).toBeVisible();
+            await modal.getByRole('button', { name: 'Back' }).click();
+            await expect(modal).toHaveCount(0);
+            expect(shown).not.toContain('Your password has been successfully reset!');
+          }
+          page.off('dialog', confirm);
           await expect(page.locator('app-login').getByText('USER LOGIN')).toBeVisible();
           await demo.clearFaults();
           expect(await storedChoices(page)).toEqual(before);
