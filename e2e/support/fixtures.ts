@@ -16,7 +16,15 @@ export interface LoggedRequest {
 export interface FaultRule {
   path?: string;
   action?: string;
-  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'refused' | 'silent';
+  mode:
+    | 'status500'
+    | 'notjson'
+    | 'emptydata'
+    | 'wrongtypes'
+    | 'delay'
+    | 'refused'
+    | 'silent'
+    | 'numericflags';
   delayMs?: number;
   times?: number;
 }

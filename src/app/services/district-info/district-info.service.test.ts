@@ -9,6 +9,7 @@ import { SCHOOL, SCHOOL_INFO_API } from '../../globals';
 import { RequestError } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
 import { DistrictInfoService } from './district-info.service';
+import { sendEarlyDirectoryRequest } from './early-directory';
 
 const directory = `${SCHOOL_INFO_API}/api/search.cfm`;
 const site = { domain: 'maple.example.org', datasource: 4821, is_ssl: 1, title: 'Maple', id: 9 };
@@ -44,6 +45,43 @@ describe('DistrictInfoService', () => {
     // Once held, later calls answer from memory.
     await service.loadDistrict();
     http.verify();
+  });
+
+  describe('with the directory asked before the app started', () => {
+    it('takes that reply instead of asking again, and a retry asks anew', async () => {
+      const sent: string[] = [];
+      sendEarlyDirectoryRequest(Promise.resolve(`${directory}?dsn=${SCHOOL.id}`), async (to) => {
+        sent.push(to);
+        return { data: [site] };
+      });
+      expect(await service.loadDistrict()).toMatchObject({ datasource: 4821 });
+      expect(sent).toEqual([`${directory}?dsn=${SCHOOL.id}`]);
+      http.verify();
+      expect(await storage.get('districtInfo')).toMatchObject({ domain: 'maple.example.org' });
+
+      service.district = undefined;
+      const again = service.loadDistrict();
+      (await nextRequest(http, `${directory}?dsn=4821`)).flush(JSON.stringify({ data: [site] }));
+      await again;
+    });
+
+    it('a failed early request fails the lookup as its own request would', async () => {
+      sendEarlyDirectoryRequest(Promise.resolve(`${directory}?dsn=${SCHOOL.id}`), async () => {
+        throw new RequestError('reply is not JSON');
+      });
+      await expect(service.loadDistrict()).rejects.toThrow('not JSON');
+      expect(service.district).toBeUndefined();
+      expect(await storage.get('districtInfo')).toBeNull();
+    });
+
+    it('an early reply for another site is not used: the start asks its own', async () => {
+      sendEarlyDirectoryRequest(Promise.resolve(`${directory}?dsn=1`), async () => ({
+        data: [{ ...site, domain: 'wrong.example.org' }],
+      }));
+      const result = service.loadDistrict(1234, true);
+      (await nextRequest(http, `${directory}?dsn=1234`)).flush(JSON.stringify({ data: [site] }));
+      expect(await result).toMatchObject({ domain: 'maple.example.org' });
+    });
   });
 
   it('a later start looks up the saved datasource, not the built-in one', async () => {

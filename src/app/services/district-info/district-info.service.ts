@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject, firstValueFrom } from 'rxjs';
 
@@ -7,10 +7,11 @@ import { RequestError, SiteRequestService, requireList } from '../request/site-r
 import { JsonRecord, isRecord } from '../request/json-record';
 import { StorageService } from '../storage/storage.service';
 import { DistrictInfo } from './district-info';
+import { directoryAddress, takeEarlyDirectoryReply } from './early-directory';
 import { GcdRecord } from './gcd-record';
 import { SchoolInfo, Schools } from './schools';
 
-const SAVED_SITE_KEY = 'districtInfo';
+export const SAVED_SITE_KEY = 'districtInfo';
 
 // A host name with an optional port: anything else would let a directory
 // record point the app's requests at a path or credentials of another host.
@@ -36,14 +37,58 @@ export class DistrictInfoService {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
 
-  district?: DistrictInfo;
+  // What screens read: each a getter over a signal, so a template redraws
+  // when a reply or a timer changes it.
+  private readonly districtState = signal<DistrictInfo | undefined>(undefined);
+  get district(): DistrictInfo | undefined {
+    return this.districtState();
+  }
+  set district(value: DistrictInfo | undefined) {
+    this.districtState.set(value);
+  }
+
   readonly district$ = new Subject<DistrictInfo>();
-  schoolList = new Schools();
-  activeSchool?: SchoolInfo;
-  activeGCD: GcdRecord = { id: 0 };
-  activeStaffMember?: JsonRecord;
+  private readonly schoolListState = signal<Schools>(new Schools());
+  get schoolList(): Schools {
+    return this.schoolListState();
+  }
+  set schoolList(value: Schools) {
+    this.schoolListState.set(value);
+  }
+
+  private readonly activeSchoolState = signal<SchoolInfo | undefined>(undefined);
+  get activeSchool(): SchoolInfo | undefined {
+    return this.activeSchoolState();
+  }
+  set activeSchool(value: SchoolInfo | undefined) {
+    this.activeSchoolState.set(value);
+  }
+
+  private readonly activeGCDState = signal<GcdRecord>({ id: 0 });
+  get activeGCD(): GcdRecord {
+    return this.activeGCDState();
+  }
+  set activeGCD(value: GcdRecord) {
+    this.activeGCDState.set(value);
+  }
+
+  private readonly activeStaffMemberState = signal<JsonRecord | undefined>(undefined);
+  get activeStaffMember(): JsonRecord | undefined {
+    return this.activeStaffMemberState();
+  }
+  set activeStaffMember(value: JsonRecord | undefined) {
+    this.activeStaffMemberState.set(value);
+  }
+
+  private readonly isEditingState = signal<boolean>(false);
   /** Whether an administrator is editing the theme or icons, making the home screen a preview. */
-  isEditing = false;
+  get isEditing(): boolean {
+    return this.isEditingState();
+  }
+  set isEditing(value: boolean) {
+    this.isEditingState.set(value);
+  }
+
   readonly _ISGLOBAL = IS_GLOBAL;
 
   constructor() {
@@ -106,16 +151,18 @@ export class DistrictInfoService {
   }
 
   async getSchoolList(): Promise<Schools> {
-    const schools = new Schools();
-    this.schoolList = schools;
+    this.schoolList = new Schools();
     const district = this.requireDistrict();
     const reply = await this.request.post<JsonRecord>(district.api, { action: 'getSchools' });
     const items = requireList(isRecord(reply) ? reply['data'] : undefined, 'data');
+    // Filled before it is handed over: a list changed in place would not redraw.
+    const schools = new Schools();
     for (const item of items) {
       if (isRecord(item)) {
         schools.addSchool(new SchoolInfo(item, district));
       }
     }
+    this.schoolList = schools;
     return schools;
   }
 
@@ -176,9 +223,9 @@ export class DistrictInfoService {
   }
 
   private async lookupSite(dsn: number | string | undefined): Promise<DistrictInfo> {
-    const reply = await this.request.post<JsonRecord>(
-      `${SCHOOL_INFO_API}/api/search.cfm?dsn=${encodeURIComponent(String(dsn ?? ''))}`,
-    );
+    const address = directoryAddress(dsn);
+    const early = await takeEarlyDirectoryReply(address);
+    const reply = await (early ? early.reply : this.request.post<JsonRecord>(address));
     const first = requireList(isRecord(reply) ? reply['data'] : undefined, 'data')[0];
     if (!isSiteRecord(first)) {
       throw new RequestError('directory has no usable record for the site');

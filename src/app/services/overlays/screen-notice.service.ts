@@ -28,7 +28,7 @@ export function isCodeFetchFailure(err: unknown): boolean {
 }
 
 /** The notice in place since the app started, for openers outside injection. */
-let started: ScreenNoticeService | undefined;
+let tellStarted: (() => Promise<void>) | undefined;
 
 /**
  * Tells the person that the screen they asked for could not be opened: as a
@@ -43,7 +43,7 @@ export class ScreenNoticeService {
   private showing = false;
 
   constructor() {
-    started = this;
+    tellStarted = () => this.tell();
   }
 
   async tell(): Promise<void> {
@@ -102,5 +102,5 @@ export class ScreenNoticeService {
  * opened; for openers that run outside an injection context.
  */
 export function tellScreenNotOpened(): void {
-  void started?.tell();
+  void tellStarted?.();
 }

@@ -34,10 +34,17 @@ describe('decodeDesktopState', () => {
     });
   });
 
+  it.each([true, 1, '1', 'true'])('takes success %j as a state the site wrote', (success) => {
+    expect(decodeDesktopState(encode({ success, user: { dsn: 7, user: {} } }))?.dsn).toBe(7);
+  });
+
   it.each([
     ['not Base64', '%%%'],
     ['Base64 of no JSON', btoa('hello')],
     ['success false', encode({ success: false, user: { dsn: 1, user: {} } })],
+    ['success "false"', encode({ success: 'false', user: { dsn: 1, user: {} } })],
+    ['success "0"', encode({ success: '0', user: { dsn: 1, user: {} } })],
+    ['no success', encode({ user: { dsn: 1, user: {} } })],
     ['no site named', encode({ success: true, user: { user: {} } })],
     ['no user record', encode({ success: true })],
   ])('gives nothing for %s', (_label, raw) => {

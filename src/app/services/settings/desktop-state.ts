@@ -1,3 +1,4 @@
+import { replySucceeded } from '../content/server-flag';
 import { JsonRecord, isRecord } from '../request/json-record';
 
 /** What a desktop start address's `state` carries: the site and its signed-in user. */
@@ -21,7 +22,8 @@ export function decodeDesktopState(raw: string): DesktopState | null {
     // Not Base64, not UTF-8 or not JSON: the address was cut or hand-made.
     return null;
   }
-  if (!isRecord(parsed) || (parsed['success'] !== true && parsed['success'] !== 1)) {
+  // A state without `success` is no state the site wrote.
+  if (!isRecord(parsed) || replySucceeded(parsed) !== true) {
     return null;
   }
   const holder = parsed['user'];

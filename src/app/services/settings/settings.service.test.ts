@@ -14,6 +14,7 @@ import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { SchoolInfo, Schools } from '../district-info/schools';
 import { RefreshService } from '../refresh/refresh.service';
+import { RequestError } from '../request/site-request.service';
 import { StorageService } from '../storage/storage.service';
 import { Style } from '../theme/style';
 import { ThemeService } from '../theme/theme.service';
@@ -47,8 +48,14 @@ describe('SettingsService', () => {
   let userCtrl: UserService;
   let refreshes: boolean[];
 
+  let theme: { assertThemeLoaded: () => Promise<Style>; loadTheme: () => Promise<Style> };
+
   beforeEach(() => {
     storage = new FakeStorage();
+    theme = {
+      assertThemeLoaded: async () => new Style(),
+      loadTheme: vi.fn(async () => new Style()),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -66,7 +73,7 @@ describe('SettingsService', () => {
         },
         { provide: PlatformService, useValue: { isDesktop: () => false, isNative: () => false } },
         { provide: SplashScreenService, useValue: { hide: async () => undefined } },
-        { provide: ThemeService, useValue: { assertThemeLoaded: async () => new Style() } },
+        { provide: ThemeService, useValue: theme },
         { provide: SocialPostsService, useValue: { getPosts: async () => [] } },
       ],
     });
@@ -106,6 +113,20 @@ describe('SettingsService', () => {
         'edit-icons/sideNav',
       ]);
       expect(icons.every((i) => i.type === 'module' && i.staff === false)).toBe(true);
+    });
+
+    it.each([
+      [true, true],
+      [1, true],
+      ['1', true],
+      [0, false],
+      ['0', false],
+      ['false', false],
+      [undefined, false],
+    ])('reads isAdmin %j as administrator: %s', (isAdmin, shown) => {
+      districtCtrl.schoolList = schoolsWith(1);
+      userCtrl.user = new User({ type: 'user', dbid: 3, isAdmin });
+      expect(settings.getSettingsIcons().some((i) => i.name === 'Edit Theme')).toBe(shown);
     });
 
     it('offers "Back To District" while a school other than the district is active', () => {
@@ -188,6 +209,30 @@ describe('SettingsService', () => {
     });
   });
 
+  describe('setActiveSchool', () => {
+    it('a switch whose theme does not load rejects, asks nothing more and keeps the previous school', async () => {
+      districtCtrl.schoolList = schoolsWith(1, 3);
+      districtCtrl.activeSchool = districtCtrl.getSchoolByID(1);
+      theme.loadTheme = vi.fn(async () => {
+        throw new RequestError('reply is not JSON');
+      });
+      await expect(settings.setActiveSchool(3)).rejects.toThrow('not JSON');
+      http.verify();
+      expect(districtCtrl.activeSchool?.id).toBe(1);
+      expect(await storage.get('active-school')).toBeNull();
+    });
+
+    it('a switch that loads makes the school active with its own theme', async () => {
+      districtCtrl.schoolList = schoolsWith(1, 3);
+      districtCtrl.activeSchool = districtCtrl.getSchoolByID(1);
+      const result = settings.setActiveSchool(3);
+      await answerSettings();
+      await result;
+      expect(theme.loadTheme).toHaveBeenCalledTimes(1);
+      expect(districtCtrl.activeSchool?.id).toBe(3);
+    });
+  });
+
   it('saves for all schools with their ids joined by commas', async () => {
     districtCtrl.schoolList = schoolsWith(1, 4, 7);
     districtCtrl.activeSchool = districtCtrl.getSchoolByID(4);
@@ -208,6 +253,9 @@ describe('SettingsService', () => {
   it.each<[string, string, number]>([
     ['a refusal', JSON.stringify({ success: false, data: { success: false } }), 200],
     ['a refusal inside data', JSON.stringify({ data: { success: 0, error: 'no' } }), 200],
+    ['a refusal written as "false"', JSON.stringify({ success: 'false' }), 200],
+    ['a refusal written as "0"', JSON.stringify({ success: '0', data: {} }), 200],
+    ['a refusal written as 0', JSON.stringify({ success: 0 }), 200],
     ['an HTTP error', 'oops', 500],
     ['a reply that is not JSON', '<html>', 200],
   ])('a save answered by %s rejects and leaves the list as edited', async (_case, body, status) => {

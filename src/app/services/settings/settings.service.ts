@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { DEMO_SCHOOL } from '../../globals';
 import { PlatformService } from '../../native/platform.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
-import { isFlagSet } from '../content/server-flag';
+import { isFlagSet, replySucceeded } from '../content/server-flag';
 import { SocialPostsService } from '../content/social-posts.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { afterNextPaint } from '../icon-router/after-paint';
@@ -28,6 +28,7 @@ import { ThemeService } from '../theme/theme.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { decodeDesktopState, urlParameter } from './desktop-state';
+import { isDesktopStart } from './first-lookup';
 import { NavIcon } from './nav-icon';
 import { Slide } from './slide';
 
@@ -59,28 +60,84 @@ export class SettingsService {
   private readonly socialCtrl = inject(SocialPostsService);
   private readonly navCtrl = inject(NavController);
 
-  icons?: NavIcon[];
-  slides?: Slide[];
-  sideNavIcons?: NavIcon[];
-  activeSideNavIcons: NavIcon[] = [];
+  // What screens read: each a getter over a signal, so a template redraws
+  // when a reply or a timer changes it.
+  private readonly iconsState = signal<NavIcon[] | undefined>(undefined);
+  get icons(): NavIcon[] | undefined {
+    return this.iconsState();
+  }
+  set icons(value: NavIcon[] | undefined) {
+    this.iconsState.set(value);
+  }
+
+  private readonly slidesState = signal<Slide[] | undefined>(undefined);
+  get slides(): Slide[] | undefined {
+    return this.slidesState();
+  }
+  set slides(value: Slide[] | undefined) {
+    this.slidesState.set(value);
+  }
+
+  private readonly sideNavIconsState = signal<NavIcon[] | undefined>(undefined);
+  get sideNavIcons(): NavIcon[] | undefined {
+    return this.sideNavIconsState();
+  }
+  set sideNavIcons(value: NavIcon[] | undefined) {
+    this.sideNavIconsState.set(value);
+  }
+
+  private readonly activeSideNavIconsState = signal<NavIcon[]>([]);
+  get activeSideNavIcons(): NavIcon[] {
+    return this.activeSideNavIconsState();
+  }
+  set activeSideNavIcons(value: NavIcon[]) {
+    this.activeSideNavIconsState.set(value);
+  }
+
+  private readonly displaySideLiveFeedState = signal<boolean>(false);
   /** Whether the side menu also shows the live feed. */
-  displaySideLiveFeed = false;
-  tabSelected: HomeTab | string = 'home';
+  get displaySideLiveFeed(): boolean {
+    return this.displaySideLiveFeedState();
+  }
+  set displaySideLiveFeed(value: boolean) {
+    this.displaySideLiveFeedState.set(value);
+  }
+
+  private readonly tabSelectedState = signal<HomeTab | string>('home');
+  get tabSelected(): HomeTab | string {
+    return this.tabSelectedState();
+  }
+  set tabSelected(value: HomeTab | string) {
+    this.tabSelectedState.set(value);
+  }
+
   readonly $tabChanged = new Subject<string>();
+  private readonly startupFailedState = signal<boolean>(false);
   /** Whether the last start-up could not reach the district's server; the loading screen offers a retry. */
-  startupFailed = false;
+  get startupFailed(): boolean {
+    return this.startupFailedState();
+  }
+  set startupFailed(value: boolean) {
+    this.startupFailedState.set(value);
+  }
 
   /**
    * Loads the theme, the icons and slides, then the side-menu icons, one
    * request after the other. `gridReady` runs as soon as the home grid can be
    * drawn (theme, icons and slides in), while the later requests go on.
    */
-  async loadSettings(force = false, gridReady?: () => void): Promise<LoadedSettings> {
+  async loadSettings(
+    force = false,
+    gridReady?: () => void,
+    themeRequired = false,
+  ): Promise<LoadedSettings> {
     if (!this.districtCtrl.activeSchool) {
       const saved = await this.storage.get<number | string>(ACTIVE_SCHOOL_KEY);
       this.districtCtrl.activeSchool = this.findSchool(saved ?? DISTRICT_SCHOOL_ID);
     }
-    const theme = await this.themeCtrl.assertThemeLoaded(force);
+    const theme = themeRequired
+      ? await this.themeCtrl.loadTheme()
+      : await this.themeCtrl.assertThemeLoaded(force);
     const iconsAndSlides = await this.loadIconsAndSlides(force);
     gridReady?.();
     const sideNav = await this.loadSideNavIcons(force);
@@ -90,9 +147,21 @@ export class SettingsService {
     return [theme, iconsAndSlides, sideNav];
   }
 
+  /**
+   * Makes the school active and loads its settings. Its theme must load too:
+   * the start-up's stand-in theme would dress the new school in the previous
+   * one's colours and let the switch count as done. A failure rejects and
+   * leaves the previous school active.
+   */
   async setActiveSchool(schoolID: number | string): Promise<LoadedSettings> {
+    const previous = this.districtCtrl.activeSchool;
     this.districtCtrl.activeSchool = this.findSchool(schoolID);
-    return this.loadSettings(true);
+    try {
+      return await this.loadSettings(true, undefined, true);
+    } catch (err) {
+      this.districtCtrl.activeSchool = previous;
+      throw err;
+    }
   }
 
   /**
@@ -200,7 +269,7 @@ export class SettingsService {
         entries.push(['Back To District', 'school-list/activeschool/1', 'home']);
       }
     }
-    if (this.userCtrl.user?.isAdmin === true) {
+    if (isFlagSet(this.userCtrl.user?.isAdmin)) {
       entries.push(
         ['Edit Theme', 'edit-theme', 'brush'],
         ['Edit Icons', 'edit-icons/main', 'grid'],
@@ -223,9 +292,7 @@ export class SettingsService {
   }
 
   private async startUp(): Promise<boolean | undefined> {
-    const desktop =
-      this.platform.isDesktop() || this.getURLParameterByName('desktopversion') !== null;
-    if (desktop) {
+    if (isDesktopStart(this.platform.isDesktop(), window.location.href)) {
       await this.startDesktop();
       this.userCtrl.startupUserSettled();
       await this.loadSettingsAndOpenHome();
@@ -328,9 +395,9 @@ export class SettingsService {
   }
 }
 
-/** Whether a reply says in so many words that it failed: a `success` flag that is present and not set. */
+/** Whether a reply says in so many words that it failed; one without `success` does not. */
 function isRefused(reply: unknown): boolean {
-  return isRecord(reply) && 'success' in reply && !isFlagSet(reply['success']);
+  return replySucceeded(reply) === false;
 }
 
 function toIcons(items: unknown[]): NavIcon[] {

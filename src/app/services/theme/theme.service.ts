@@ -1,7 +1,8 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject, signal } from '@angular/core';
 
 import { FONTSET, FONT_CSS_API, FONT_LIST_API, FONT_LIST_KEY } from '../../globals';
 import { Remembered } from '../../remembered';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
 import { JsonRecord, isRecord } from '../request/json-record';
@@ -50,8 +51,23 @@ export class ThemeService {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly fonts = inject(WEB_FONT_SETTINGS);
 
-  theme?: Style;
-  googleFontList: FontEntry[] = [];
+  // What screens read: each a getter over a signal, so a template redraws
+  // when a reply or a timer changes it.
+  private readonly themeState = signal<Style | undefined>(undefined);
+  get theme(): Style | undefined {
+    return this.themeState();
+  }
+  set theme(value: Style | undefined) {
+    this.themeState.set(value);
+  }
+
+  private readonly googleFontListState = signal<FontEntry[]>([]);
+  get googleFontList(): FontEntry[] {
+    return this.googleFontListState();
+  }
+  set googleFontList(value: FontEntry[]) {
+    this.googleFontListState.set(value);
+  }
   /** Whether `theme` is the built-in default, standing in for one that could not be loaded. */
   private themeIsFallback = false;
   /** The theme text the root variables were last written from; a single variable's edit clears it. */
@@ -93,6 +109,12 @@ export class ThemeService {
       }
     }
     return this.theme as Style;
+  }
+
+  /** Loads the active school's theme; rejects when it cannot, leaving the held theme. */
+  async loadTheme(): Promise<Style> {
+    await this.getThemeFromAPI();
+    return this.requireTheme();
   }
 
   /** Writes the theme's root variables, leaving the root element's other inline styles. */
@@ -295,10 +317,9 @@ function parseJson(text: unknown): unknown {
 
 /** The reply of a save, unless it says the save did not happen. */
 function confirmed(reply: unknown): unknown {
-  if (isRecord(reply) && (reply['success'] === false || reply['success'] === 'false')) {
-    throw new RequestError(
-      typeof reply['message'] === 'string' ? reply['message'] : 'the site did not save it',
-    );
+  if (replySucceeded(reply) === false) {
+    const message = isRecord(reply) ? reply['message'] : undefined;
+    throw new RequestError(typeof message === 'string' ? message : 'the site did not save it');
   }
   return reply;
 }

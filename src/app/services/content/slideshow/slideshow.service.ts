@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { DistrictInfoService } from '../../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../../request/site-request.service';
@@ -15,10 +15,24 @@ export class SlideshowService {
   private readonly request = inject(SiteRequestService);
   private readonly districtCtrl = inject(DistrictInfoService);
 
+  private readonly albumsState = signal<Album[] | undefined>(undefined);
+  private readonly loadFailedState = signal(false);
+
   /** The last list loaded, in the site's order; unset until the first reply. */
-  albums?: Album[];
+  get albums(): Album[] | undefined {
+    return this.albumsState();
+  }
+  set albums(value: Album[] | undefined) {
+    this.albumsState.set(value);
+  }
+
   /** Whether the last load of the list failed, so the editor can say so and offer a retry. */
-  loadFailed = false;
+  get loadFailed(): boolean {
+    return this.loadFailedState();
+  }
+  set loadFailed(value: boolean) {
+    this.loadFailedState.set(value);
+  }
 
   constructor() {
     // The theme editor is the only user: it shows what the first load brings.
