@@ -281,7 +281,10 @@ test.describe('hostile server texts', () => {
     await expect(page).toHaveURL(/\/events$/);
     const count = await rows.count();
     for (let i = 0; i < count; i++) {
-      await rows.nth(i).click();
+      // The date block opens the row: a hostile conference name makes the row's
+      // Join button tall enough to lie under the row's middle, and Join keeps
+      // its tap to itself.
+      await rows.nth(i).locator('.date-block').click();
       const details = page.locator('app-event-details');
       await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();
       expect(await details.locator('script, [onerror]').count()).toBe(0);
