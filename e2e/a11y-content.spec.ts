@@ -39,13 +39,11 @@ async function violations(page: Page): Promise<string[]> {
 /** Scans each screen of a tour and reports every failing one at the end, not only the first. */
 class Tour {
   readonly faults: string[] = [];
-  private readonly started = Date.now();
 
   constructor(private readonly page: Page) {}
 
   async scan(name: string, shown: Locator): Promise<void> {
     await expect(shown, `${name} on display`).toBeVisible();
-    if (process.env['A11Y_TIMES']) console.log(name, Date.now() - this.started);
     for (const fault of await violations(this.page)) this.faults.push(`${name}: ${fault}`);
   }
 }
