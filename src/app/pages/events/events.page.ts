@@ -15,7 +15,6 @@ import {
 } from '../../services/content/events/event-display';
 import { EventsService } from '../../services/content/events/events.service';
 import { readableTextColour } from '../../services/content/events/readable-text';
-import { withoutLinks } from '../../services/content/events/row-title';
 import { isFlagSet } from '../../services/content/server-flag';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
@@ -25,6 +24,9 @@ import { ListLoad, openThenReload } from '../list-load';
 import { absoluteSources } from '../module-detail/absolute-sources';
 
 export const EVENTS_FAILED_TEXT = 'The events could not be loaded.';
+
+// Two events screens can be in the page at once (a GCD's over the main one).
+let screensMade = 0;
 
 /** The subscriber's events, or one GCD's (`events/:gcdid/:schoolid`). */
 @Component({
@@ -49,6 +51,7 @@ export class EventsPage implements OnInit {
   readonly failedText = EVENTS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
   private readonly load = new ListLoad('Events');
+  private readonly idPrefix = `events-${++screensMade}`;
 
   constructor() {
     addIcons({ settings, addCircle, chevronForward });
@@ -82,6 +85,15 @@ export class EventsPage implements OnInit {
     return text(value);
   }
 
+  /** The id of a row's date, title or time: a row's button is named by them. */
+  rowId(part: 'date' | 'title' | 'time', index: number): string {
+    return `${this.idPrefix}-${part}-${index}`;
+  }
+
+  rowIds(index: number): string {
+    return (['date', 'title', 'time'] as const).map((part) => this.rowId(part, index)).join(' ');
+  }
+
   private get districtURL(): string {
     return this.districtCtrl.district?.districtURL ?? '';
   }
@@ -98,10 +110,6 @@ export class EventsPage implements OnInit {
     return absoluteSources(text(body), this.districtURL);
   }
 
-  /** A row's title: formatted, and without links, since the row opens the event. */
-  rowTitle(event: EventRecord): string {
-    return withoutLinks(this.getFormattedBody(event.title));
-  }
 
   dateBlock(event: EventRecord): { day: string; month: string } {
     return dateBlock(event.startDate);
