@@ -38,6 +38,7 @@ async function auditOnce(executablePath, url, storage) {
     const lhr = result.lhr;
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
     return {
+      lcpElement: lcpElement(lhr),
       score: lhr.categories.performance.score,
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
@@ -50,6 +51,17 @@ async function auditOnce(executablePath, url, storage) {
   } finally {
     await browser.close();
   }
+}
+
+/** The element Lighthouse names as the largest contentful paint, and its phases. */
+function lcpElement(lhr) {
+  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = items.flatMap((table) => table.items ?? []).find((item) => item.node)?.node;
+  const phases = items
+    .flatMap((table) => table.items ?? [])
+    .filter((item) => typeof item.phase === 'string')
+    .map((item) => `${item.phase} ${Math.round(item.timing)} ms`);
+  return node ? { selector: node.selector, snippet: node.snippet, phases } : null;
 }
 
 /** Median of each figure over `runs` audits per page, the pages taken in turn. */
@@ -68,6 +80,7 @@ export async function lighthouseAudit(executablePath, urls, storage, runs) {
     for (const key of ['score', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex']) {
       result[name][key] = median(list.map((sample) => sample[key]));
     }
+    result[name].lcpElement = list.at(-1).lcpElement;
     result[name].warnings = [...new Set(list.flatMap((sample) => sample.warnings))];
   }
   return result;
