@@ -6,6 +6,8 @@ import { chromiumPath, quietChromiumArgs } from './scripts/chromium.cjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Prints the Chromium version the run drives.
+  globalSetup: './scripts/e2e-setup.mjs',
   // Each parallel shard keeps its own: a run empties its output folder when it starts.
   outputDir: process.env['E2E_OUTPUT'] ?? 'test-results',
   fullyParallel: false,
@@ -26,7 +28,14 @@ export default defineConfig({
     {
       command: 'npx tsx demo-site/src/main.ts',
       port: ports.demo,
-      env: { DEMO_PORT: String(ports.demo), CHAT_PORT: String(ports.chat), DEMO_QUIET: '1' },
+      env: {
+        DEMO_PORT: String(ports.demo),
+        CHAT_PORT: String(ports.chat),
+        // The app builds' origins: the only pages the site takes writes from.
+        APP_PORT: String(ports.app),
+        APP_GLOBAL_PORT: String(ports.appGlobal),
+        DEMO_QUIET: '1',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -37,6 +37,7 @@ test.describe('alert history', () => {
       ['action', 'getPushHistory'],
       ['userID', '-1'],
     ]);
+    await expectNoSeriousA11yViolations(page);
     await history.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
     await expectNoSeriousA11yViolations(page);

@@ -1,4 +1,5 @@
 import {
+  CHAT_API,
   chatList,
   chatRequests,
   chatRow,
@@ -9,7 +10,7 @@ import {
   startAs,
   teacher,
 } from './support/chat-screens';
-import { expect, test } from './support/fixtures';
+import { expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 // Asking for the demo site resets it: every test starts on the seeded chats.
@@ -93,6 +94,7 @@ test.describe('chat list', () => {
     expect((await chatRequests(demo, 'getCurrentChats')).length).toBeGreaterThan(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(alerts).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a failing list says so and loads again on request', async ({ page, demo }) => {
@@ -107,6 +109,7 @@ test.describe('chat list', () => {
     await expect(
       list.getByText('Your conversations could not be loaded. Please try again.'),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await list.getByRole('button', { name: 'Try Again' }).click();
     await expect(list.locator('.chat-name')).toHaveCount(4);
   });
@@ -235,5 +238,43 @@ test.describe('chat start', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/chat$/);
     await expect(chatRow(chatList(page), 'Robin & Marcus & Ann')).toBeVisible();
+  });
+});
+
+test.describe('chat screens on a phone', () => {
+  test.use(phone);
+
+  test('the chat list while it loads, once loaded and the person search pass the scan', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true');
+    }, parent);
+    // The first list request gets no answer, so the placeholders stay on view.
+    await demo.fault({ path: CHAT_API, action: 'getCurrentChats', mode: 'silent', times: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const list = await openChatList(page);
+    await expect(list.locator('ion-content')).toHaveAttribute('aria-busy', 'true');
+    await expect(list.locator('ion-item.placeholder').first()).toBeAttached();
+    await expectNoSeriousA11yViolations(page);
+
+    // Once the unanswered request is given up, the list says so and loads on request.
+    await expect(
+      list.getByText('Your conversations could not be loaded. Please try again.'),
+    ).toBeVisible({ timeout: 15_000 });
+    await list.getByRole('button', { name: 'Try Again' }).click();
+    await expect(list.locator('.chat-name')).toHaveCount(3);
+    await expect(list.locator('ion-content')).toHaveAttribute('aria-busy', 'false');
+    await expectNoSeriousA11yViolations(page);
+
+    await list.getByRole('button', { name: 'Start a chat' }).click();
+    await list.getByRole('button', { name: 'Start a personal chat' }).click();
+    const start = page.locator('ion-modal app-chat-start');
+    await start.getByRole('searchbox').fill('Marcus');
+    await expect(start.getByRole('button', { name: 'Chat with Marcus Oyelaran' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 });

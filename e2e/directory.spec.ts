@@ -343,6 +343,36 @@ test.describe('GCD detail', () => {
       .toEqual({ id: 0 });
   });
 
+  test('a change the site made stands when the state read after it fails: Subscribe and a channel', async ({
+    page,
+    demo,
+  }) => {
+    await start(page, ANN);
+    await openRoom12(page);
+    const gcd = screen(page, 'app-gcd-detail');
+    await expect(gcd.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
+    await demo.clearRequests();
+    await demo.fault({ action: 'getAllSubscriptions', mode: 'status500', times: 1 });
+    await gcd.getByRole('button', { name: 'Unsubscribe' }).click();
+    await expect(gcd.getByRole('button', { name: 'Subscribe', exact: true })).toBeEnabled();
+    expect(subscriptionChanges(await demo.requests())).toEqual([gcdChange(3, 301, true)]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await gcd.getByRole('button', { name: 'Alert settings' }).click();
+    const categories = page.locator('ion-modal');
+    const email = categories.getByRole('switch', { name: 'Email' });
+    await expect(email).toHaveAttribute('aria-busy', 'false');
+    const wasOn = await email.isChecked();
+    await demo.fault({ action: 'getAllSubscriptions', mode: 'notjson', times: 1 });
+    await demo.clearRequests();
+    await email.click();
+    // The state is read again only once the change has been answered.
+    await expect.poll(() => demo.operations()).toContain('getAllSubscriptions');
+    await expect(email).toHaveAttribute('aria-busy', 'false');
+    expect(await email.isChecked()).toBe(!wasOn);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('its download stores "qrcode.jpeg" and opens it', async ({ page, demo }) => {
     await start(page, ANN);
     await openRoom12(page);

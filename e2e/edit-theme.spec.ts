@@ -172,11 +172,16 @@ test.describe('the theme editor', () => {
       .click();
     const picker = page.locator('ion-modal app-link-picker');
     await expect(picker).toBeVisible();
+    // Like every opening, the picker shows the site's pages first.
+    await expect(picker.locator('ion-segment-button.segment-button-checked')).toHaveText('Pages');
+    await expect(picker.locator('ion-item').first()).toContainText('Bus Routes');
+    await picker.locator('ion-segment-button', { hasText: 'Images' }).click();
     const firstImage = picker.locator('ion-item').first();
+    await expect(firstImage).toContainText('photo-01.png');
     await firstImage.click();
     await picker.getByRole('button', { name: 'Select' }).click();
     await expect(picker).toBeHidden();
-    await expect(editor(page).locator('.address-row input')).not.toHaveValue(/blackboard/);
+    await expect(editor(page).locator('.address-row input')).toHaveValue(/photo-01\.png$/);
   });
 
   test('a failed save keeps the editor open with a message; failed albums do not fail the theme', async ({

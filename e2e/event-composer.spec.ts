@@ -5,6 +5,7 @@ import { DemoSite, LoggedRequest, expect, test } from './support/fixtures';
 import {
   CATEGORIES,
   EDITOR_SUBMIT,
+  admin,
   choose,
   dateControl,
   dismissAlert,
@@ -207,6 +208,40 @@ test.describe('the event composer', () => {
       editor_repeat_interval: '1',
       editor_repeat_enddate: '12/19/2026',
       share_site_1: 'on',
+    });
+  });
+});
+
+test.describe('the event composer in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the summary writes the until date as the device does; the site still gets M/D/YYYY', async ({
+    page,
+    demo,
+  }) => {
+    const composer = await openComposer(page, 'Events', new Date(2026, 11, 19, 10, 53), {
+      ...admin,
+      isAdmin: '1',
+    });
+    await choose(composer, 'Repeat Type', 'Monthly');
+    await expect(summary(composer)).toHaveText(
+      'Summary: Repeat monthly on the exact date in the month until 19.12.2026',
+    );
+    await showTab(composer, 'Event Body');
+    await composer.getByLabel('Title').fill('Board Meeting');
+    await showTab(composer, 'Publish Options');
+    await choose(composer, 'Target School', 'Maple Valley School District');
+    // A site that writes its success as 1 has stored the event.
+    await demo.fault({ path: EDITOR_SUBMIT, mode: 'numericflags', times: 1 });
+    await composer.getByRole('button', { name: 'Add Event' }).click();
+    await dismissAlert(page, 'Event Created', 'Your event has been created!');
+    await expect(composer).toHaveCount(0);
+    const sent = await posts(demo);
+    expect(sent).toHaveLength(1);
+    expect(Object.fromEntries(sent[0].fields)).toMatchObject({
+      editor_repeat_type: '7',
+      editor_repeat_enddate: '12/19/2026',
+      event_start_date: '12/19/2026',
     });
   });
 });

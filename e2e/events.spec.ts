@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 
 import { Locator, Page } from '@playwright/test';
 
-import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
+import {
+  DemoSite,
+  LoggedRequest,
+  desktopStateAddress,
+  expect,
+  phone,
+  test,
+} from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
@@ -31,7 +38,11 @@ async function start(page: Page, user?: Record<string, unknown>): Promise<void> 
 async function openEvents(page: Page): Promise<Locator> {
   await icon(page, 'Events').click();
   await expect(page).toHaveURL(/\/events$/);
-  return page.locator('app-events');
+  // A list left a moment ago may still be sliding out; once the transitions end,
+  // only the new one may stand in the page.
+  const screens = page.locator('ion-router-outlet > app-events');
+  await expect(screens).toHaveCount(1);
+  return screens;
 }
 
 const sent = async (demo: DemoSite, operation: string): Promise<LoggedRequest[]> =>
@@ -94,6 +105,7 @@ test.describe('the events list', () => {
       new Intl.DateTimeFormat('en-US', { month: 'short' }).format(new Date(2026, month - 1, 1)),
     );
     await expect(row.locator('.date-block')).toHaveCSS('background-color', 'rgb(31, 95, 63)');
+    await expect(row.locator('.month')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(row.getByText('7:00 PM')).toBeVisible();
     const allDay = events.locator('ion-item').filter({ hasText: 'Teacher In-Service' });
     await expect(allDay.getByText('All Day')).toBeVisible();
@@ -199,6 +211,41 @@ test.describe('the events list', () => {
   });
 });
 
+/** Every listed event in the colour of a light category, as another district may give it. */
+async function lightCategories(page: Page, colour: string): Promise<void> {
+  await page.route(`${demoOrigin}/api/app/ajax.cfm`, async (route) => {
+    const response = await route.fetch();
+    if (!(route.request().postData() ?? '').includes('getSubscriberEvents')) {
+      return route.fulfill({ response });
+    }
+    const reply = (await response.json()) as { data: Record<string, unknown>[] };
+    reply.data.forEach((event) => (event['catHex'] = colour));
+    return route.fulfill({ response, json: reply });
+  });
+}
+
+for (const [device, emulation] of [
+  ['desktop', {}],
+  ['phone', phone],
+] as const) {
+  test.describe(`the events list on a ${device}`, () => {
+    test.use(emulation);
+
+    test('a light category colour gets dark date text that reads', async ({ page }) => {
+      await lightCategories(page, '#FFEB3B');
+      await start(page, ANN);
+      const events = await openEvents(page);
+      const block = events
+        .locator('ion-item')
+        .filter({ hasText: 'Board of Education Meeting' })
+        .locator('.date-block');
+      await expect(block).toHaveCSS('background-color', 'rgb(255, 235, 59)');
+      await expect(block.locator('.month')).toHaveCSS('color', 'rgb(0, 0, 0)');
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}
+
 test.describe('event details', () => {
   async function openDetails(page: Page, title: string): Promise<Locator> {
     const events = await openEvents(page);
@@ -241,6 +288,7 @@ test.describe('event details', () => {
         'https://meet.example.org/mvb-board-mtg',
         `${demoOrigin}/docs/board-meeting-minutes.pdf`,
       ]);
+    await expectNoSeriousA11yViolations(page);
 
     await details.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/events$/);

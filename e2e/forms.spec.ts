@@ -30,6 +30,21 @@ async function openVolunteerForm(page: Page, demo: DemoSite): Promise<void> {
   await expect(page.locator('app-form ion-title')).toHaveText('Volunteer Sign-Up');
 }
 
+async function openEnrollmentForm(page: Page): Promise<void> {
+  await page.goto(desktopStateAddress(parent, 4821));
+  await expect(page).toHaveURL(/\/home$/);
+  await pageDots(page).nth(1).click();
+  await icon(page, 'Quick Links').click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+  await expect(page).toHaveURL(/\/form\/5$/);
+}
+
+async function fillEnrollment(page: Page): Promise<void> {
+  await form(page).getByLabel("Child's Full Name").fill('Sam Parker');
+  await form(page).getByLabel("Child's Date of Birth").fill('2022-05-01');
+  await choose(page, 'Enrollment Packet', 'Standard Packet - $35');
+}
+
 const form = (page: Page) => page.locator('app-form');
 const choose = async (page: Page, select: string, option: string) => {
   await form(page).locator('ion-select').filter({ hasText: select }).click();
@@ -165,6 +180,54 @@ test.describe('dynamic forms', () => {
     await form(page).getByRole('button', { name: 'Try Again' }).click();
     await expect(form(page).getByLabel('Full Name')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a required header has its red "*", an optional one none', async ({ page, demo }) => {
+    await openVolunteerForm(page, demo);
+    const volunteers = form(page).locator('h2', { hasText: 'Classroom & Event Volunteers' });
+    await expect(volunteers).toBeVisible();
+    await expect(volunteers.locator('.required')).toHaveCount(0);
+    await openEnrollmentForm(page);
+    const enrollment = form(page).locator('h2', { hasText: 'Kindergarten Enrollment 2027-28' });
+    await expect(enrollment.locator('.required')).toHaveText('*');
+  });
+
+  for (const [said, reply] of [
+    ['"success":"false"', { success: 'false' }],
+    ['"success":"0"', { success: '0' }],
+    ['no "success"', { url: '/action/formbuild/pay.cfm?submission=1' }],
+  ] as const) {
+    test(`a submission answered with ${said} is told as failed`, async ({ page }) => {
+      const messages = messageBoxes(page);
+      await openEnrollmentForm(page);
+      await fillEnrollment(page);
+      // The site's reply as another district's server writes it.
+      await page.route(`${demoOrigin}${SUBMIT}`, async (route) =>
+        route.fulfill({ response: await route.fetch(), json: reply }),
+      );
+      await form(page).getByRole('button', { name: 'Continue to Payment' }).click();
+      await expect
+        .poll(() => messages)
+        .toEqual(['Something went wrong. Please reload the app and try again.']);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(page.context().pages()).toHaveLength(1);
+    });
+  }
+
+  test('a pay form answered with "isPayForm":"false" is done, not a payment', async ({ page }) => {
+    await openEnrollmentForm(page);
+    await fillEnrollment(page);
+    await page.route(`${demoOrigin}${SUBMIT}`, async (route) =>
+      route.fulfill({
+        response: await route.fetch(),
+        json: { success: true, isPayForm: 'false', url: '/pay.cfm' },
+      }),
+    );
+    await form(page).getByRole('button', { name: 'Continue to Payment' }).click();
+    await expect(
+      page.locator('ion-alert').getByText('Thank you! Your form has been successfully submitted!'),
+    ).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
   });
 
   test('a second tap while the answers are on their way sends nothing more', async ({

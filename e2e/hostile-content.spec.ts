@@ -9,7 +9,13 @@ import {
   tapHomeIcon,
   withoutCamera,
 } from './support/directory';
-import { CONTROL_HEADERS, desktopStateAddress, phone } from './support/fixtures';
+import {
+  CONTROL_HEADERS,
+  desktopStateAddress,
+  gatherConsoleErrors,
+  isInlineHandlerRefusal,
+  phone,
+} from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin, ports } from './support/ports';
 import {
@@ -20,7 +26,23 @@ import {
   rowNames,
   startAsAdmin,
 } from './support/icon-editors';
-import { expect, test } from './support/watch';
+import { expect, test as watched } from './support/watch';
+
+/**
+ * The console stays strict but for the policy's refusals of the hostile
+ * markup's inline handlers: what matters (nothing ran, opened or left) each
+ * test asserts itself.
+ */
+const test = watched.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = gatherConsoleErrors(page, isInlineHandlerRefusal);
+      await use(errors);
+      expect(errors, 'errors in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 // What the demo site puts in front of every hostile text.
@@ -57,9 +79,25 @@ async function watch(page: Page): Promise<Watch> {
 const pwned = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
 
+/** Elements of the live page, light and shadow DOM, that carry an inline handler attribute. */
+const handlerAttributes = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const names = el.getAttributeNames().filter((name) => name.toLowerCase().startsWith('on'));
+        if (names.length) found.push(`${el.tagName.toLowerCase()}[${names.join(',')}]`);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  });
+
 async function expectNothingRan(page: Page, seen: Watch): Promise<void> {
-  // Long enough for a broken picture's error handler or a late navigation.
-  await page.waitForTimeout(300);
+  // Every picture has loaded or failed: a broken picture's handler would have run by now.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  expect(await handlerAttributes(page)).toEqual([]);
   expect(await pwned(page)).toBeUndefined();
   expect(seen.navigations.filter((url) => !APP_ORIGINS.includes(new URL(url).origin))).toEqual([]);
   expect(seen.popups.filter((url) => !url.startsWith(demoOrigin))).toEqual([]);

@@ -92,9 +92,15 @@ test.describe('My Subscriptions', () => {
 
     await scanPicture(page, await codePicture(JSON.stringify(ATHLETICS)));
     await confirm.getByRole('button', { name: 'Okay' }).click();
-    // Not on the list before: the screen stays and shows it once subscribed.
-    await expect(cards(page)).toHaveText(['Room 12 - 3rd Grade', 'Birchwood PTA', 'Athletics']);
-    expect(subscriptionChanges(await demo.requests())).toEqual([gcdChange(5, 304, false)]);
+    // Not on the list before: the screen stays with the list it has, asked again when next shown.
+    await expect
+      .poll(async () => subscriptionChanges(await demo.requests()))
+      .toEqual([gcdChange(5, 304, false)]);
+    await expect(confirm).toHaveCount(0);
+    // Once the scan is over, the subscription has had its reply.
+    await expect(page.getByRole('button', { name: 'Scan a QR code' })).toBeEnabled();
+    await expect(cards(page)).toHaveText(['Room 12 - 3rd Grade', 'Birchwood PTA']);
+    expect(await demo.operations()).not.toContain('getSubscribedGCDS');
 
     // A GCD on the list opens its screen, subscribed.
     await scanPicture(
@@ -106,6 +112,8 @@ test.describe('My Subscriptions', () => {
     await expect(
       screen(page, 'app-gcd-detail').getByRole('button', { name: 'Unsubscribe' }),
     ).toBeVisible();
+    await screen(page, 'app-gcd-detail').getByRole('button', { name: 'back' }).click();
+    await expect(cards(page)).toHaveText(['Room 12 - 3rd Grade', 'Birchwood PTA', 'Athletics']);
   });
 
   test('a code that is no GCD of this site says "Failed to scan code!" and subscribes to nothing', async ({

@@ -3,6 +3,7 @@ import { DemoSite, LoggedRequest, expect, test } from './support/fixtures';
 import {
   CATEGORIES,
   EDITOR_SUBMIT,
+  admin,
   choose,
   dateControl,
   dismissAlert,
@@ -155,5 +156,22 @@ test.describe('the news composer', () => {
     expect(sent[0].fields.filter(([name]) => /^(share_site_|editor_social_)/.test(name))).toEqual(
       [],
     );
+  });
+
+  test('a site that flags administrators and success as 1 gets the article once, and the composer closes', async ({
+    page,
+    demo,
+  }) => {
+    const composer = await openComposer(page, 'News', new Date(2026, 11, 19, 10, 53), {
+      ...admin,
+      isAdmin: 1,
+    });
+    await showTab(composer, 'News Content');
+    await composer.getByLabel('Title').fill('Snow Day');
+    await demo.fault({ path: EDITOR_SUBMIT, mode: 'numericflags', times: 1 });
+    await composer.getByRole('button', { name: 'Post Article' }).click();
+    await dismissAlert(page, 'News Posted', 'Your news article has been posted!');
+    await expect(composer).toHaveCount(0);
+    expect(await posts(demo)).toHaveLength(1);
   });
 });

@@ -31,14 +31,27 @@ async function openWithButton(page: Page): Promise<void> {
   await expect(menuTitle(page)).toBeVisible();
 }
 
-/** Closes the menu by a tap beside it and waits until it has gone. */
+/**
+ * Waits until the menu stands open. Its rows are in the page before it shows
+ * (an icon's tap opens it a few frames later), and a tap while it still slides
+ * in is ignored, as on a device: a tap beside it before then lands on the home
+ * screen under it.
+ */
+async function expectMenuOpen(page: Page): Promise<void> {
+  await expect(menuTitle(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      menu(page).evaluate((el) => (el as Element & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
+}
+
+/** Closes the open menu by one tap beside it and waits until it has gone. */
 async function closeBeside(page: Page): Promise<void> {
+  await expectMenuOpen(page);
   const size = page.viewportSize()!;
-  // A tap while the menu still slides in is ignored, as on a device.
-  await expect(async () => {
-    await page.mouse.click(size.width - 20, size.height / 2);
-    await expect(menu(page)).toBeHidden({ timeout: 1000 });
-  }).toPass();
+  await page.mouse.click(size.width - 20, size.height / 2);
+  await expect(menu(page)).toBeHidden();
 }
 
 test.describe('side menu', () => {

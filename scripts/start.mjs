@@ -14,7 +14,8 @@ const run = (args) =>
   spawn(process.execPath, args, {
     stdio: 'inherit',
     detached: true,
-    env: { ...process.env, DEMO_PORT: demoPort, CHAT_PORT: chatPort },
+    // The demo site takes writes only from the app's origin (APP_PORT).
+    env: { ...process.env, APP_PORT: appPort, DEMO_PORT: demoPort, CHAT_PORT: chatPort },
   });
 
 const children = [

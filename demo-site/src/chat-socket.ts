@@ -2,7 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { DemoContext } from './context.ts';
-import { LOCAL_ORIGIN, loggerOptions } from './web.ts';
+import { LOCAL_ORIGIN, isOwnHost, loggerOptions } from './web.ts';
 
 /** "<UserID>_<datasource>", as the app names its socket. */
 export const CHAT_ID = /^[a-z]+_\d+_\d+$/;
@@ -67,7 +67,8 @@ export async function startChatSocket(ctx: DemoContext, port: number, quiet: boo
   app.get('/', { websocket: true }, (socket, req) => {
     const origin = req.headers.origin;
     const chatid = String((req.query as Record<string, unknown>)['chatid'] ?? '');
-    if ((origin !== undefined && !LOCAL_ORIGIN.test(origin)) || !CHAT_ID.test(chatid)) {
+    const own = isOwnHost(req.headers.host, (app.server.address() as AddressInfo).port);
+    if (!own || (origin !== undefined && !LOCAL_ORIGIN.test(origin)) || !CHAT_ID.test(chatid)) {
       socket.close(1008, 'not allowed');
       return;
     }

@@ -9,6 +9,7 @@ export const FAULT_MODES = [
   'delay',
   'refused',
   'silent',
+  'numericflags',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -26,7 +27,7 @@ const MAX_DELAY_MS = 120_000;
 
 declare module 'fastify' {
   interface FastifyRequest {
-    replyFault?: 'emptydata' | 'wrongtypes';
+    replyFault?: 'emptydata' | 'wrongtypes' | 'numericflags';
   }
 }
 
@@ -143,9 +144,19 @@ function wrongType(value: unknown): unknown {
   }
 }
 
-/** The reply as the emptydata and wrongtypes faults change it. */
-export function faultyPayload(mode: 'emptydata' | 'wrongtypes', payload: unknown): unknown {
+/** The reply as the emptydata, wrongtypes and numericflags faults change it. */
+export function faultyPayload(
+  mode: 'emptydata' | 'wrongtypes' | 'numericflags',
+  payload: unknown,
+): unknown {
   if (mode === 'emptydata') return Array.isArray(payload) ? {} : { data: [] };
+  if (mode === 'numericflags') {
+    // A site that writes its flags as 1 and 0, as older server code does.
+    if (Array.isArray(payload) || typeof payload !== 'object' || payload === null) return payload;
+    return Object.fromEntries(
+      Object.entries(payload).map(([k, v]) => [k, typeof v === 'boolean' ? Number(v) : v]),
+    );
+  }
   if (Array.isArray(payload) || typeof payload !== 'object' || payload === null)
     return wrongType(payload);
   return Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, wrongType(v)]));

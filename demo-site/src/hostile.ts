@@ -4,11 +4,29 @@ import { makeAlertSendingHostile } from './api/alert-sending.ts';
 import type { DemoContext } from './context.ts';
 import type { JsonObject } from './store.ts';
 
+/** A page on another host dressed as the district's sign-in. */
+export const LOOKALIKE_SIGN_IN = 'https://maplevalley-sd.sign-in.evil.example/login';
+
+/**
+ * Links whose schemes the web view would follow out of the app: another
+ * app (intent:), a device file (file:), a page made of the address itself
+ * (data:), and a look-alike sign-in page on another host.
+ */
+export const HOSTILE_LINKS: Record<string, string> = {
+  'Intent link': 'intent://evil.example/#Intent;scheme=https;package=com.evil.app;end',
+  'File link': 'file:///sdcard/Download/report.pdf',
+  'Data link': 'data:text/html;base64,PHNjcmlwdD53aW5kb3cuX19wd25lZD0xPC9zY3JpcHQ+',
+  'Sign in again': LOOKALIKE_SIGN_IN,
+};
+
 /** Markup that runs a script wherever it is inserted unsanitised; each sets `window.__pwned`. */
 export const HOSTILE_MARKUP =
   '<script>window.__pwned=1</script>' +
   '<img src=x onerror="window.__pwned=1">' +
-  '<a href="javascript:window.__pwned=1">Hostile link</a>';
+  '<a href="javascript:window.__pwned=1">Hostile link</a>' +
+  Object.entries(HOSTILE_LINKS)
+    .map(([name, href]) => `<a href="${href}">${name}</a>`)
+    .join('');
 export const SCRIPT_ADDRESS = 'javascript:window.__pwned=1';
 export const FOREIGN_ADDRESS = '//evil.example/steal';
 

@@ -17,10 +17,11 @@ import { Form, HttpError, pathOf, readForm } from './form.ts';
 import { registerOtp } from './otp.ts';
 import { registerPages } from './pages.ts';
 import { registerPictures } from './pictures.ts';
+import { datePostsRelativeTo } from './post-dates.ts';
 import { registerSignup } from './signup.ts';
 import { registerStatic } from './static.ts';
 import { registerUploads } from './uploads.ts';
-import { LOCAL_ORIGIN, loggerOptions } from './web.ts';
+import { LOCAL_ORIGIN, appOrigins, loggerOptions, refusal } from './web.ts';
 import { registerWebFonts } from './webfonts.ts';
 
 export interface DemoSiteOptions {
@@ -30,6 +31,8 @@ export interface DemoSiteOptions {
   chatPort?: number;
   /** No log lines at all (tests). */
   quiet?: boolean;
+  /** Origins whose pages may write; by default the app's (see `appOrigins`). */
+  appOrigins?: Set<string>;
 }
 
 export interface DemoSite {
@@ -52,8 +55,14 @@ function operationOf(form: Form, query: Record<string, unknown>): string {
   return '';
 }
 
-function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
+function buildApp(ctx: DemoContext, quiet: boolean, allowed: Set<string>): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(quiet), bodyLimit: 1024 * 1024 });
+
+  // Before anything else, control calls included.
+  app.addHook('onRequest', async (req, reply) => {
+    const why = refusal(req, ctx.port, allowed);
+    if (why) return reply.code(403).send({ success: false, error: `Refused: ${why}` });
+  });
 
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
@@ -134,7 +143,10 @@ function buildApp(ctx: DemoContext, quiet: boolean): FastifyInstance {
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
   const quiet = options.quiet ?? false;
   const ctx = new DemoContext(quiet);
-  const app = buildApp(ctx, quiet);
+  // Seeded feed posts read as recent on the day the site runs.
+  datePostsRelativeTo(ctx.data, new Date());
+  ctx.onReset(() => datePostsRelativeTo(ctx.data, new Date()));
+  const app = buildApp(ctx, quiet, options.appOrigins ?? appOrigins());
   // "localhost" makes fastify listen on both loopback addresses.
   await app.listen({ port: options.port ?? 8200, host: 'localhost' });
   ctx.port = (app.server.address() as AddressInfo).port;

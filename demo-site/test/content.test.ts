@@ -29,10 +29,11 @@ describe('news and events', () => {
   });
 
   it('sends every field of an event, with local date-times, and a GCD its own events', async () => {
-    const [board] = await list([
+    const events = await list([
       ['action', 'getSubscriberEvents'],
       ['subscriberid', 'subscriber_31'],
     ]);
+    const board = events.find((e) => e['title'] === 'Board of Education Meeting')!;
     assert.equal(board['title'], 'Board of Education Meeting');
     assert.equal(board['startDate'], dayText(2));
     assert.equal(board['startTime'], '7:00 PM');
@@ -81,5 +82,43 @@ describe('news and events', () => {
       ['alert_action', 'setCategorySubscriptions'],
     ]);
     assert.deepEqual(await res.json(), { success: false, error: 'The site refused the request' });
+  });
+});
+
+describe('a district that reads as today', () => {
+  const site = useSite();
+
+  it('lists events soonest first, seeded and posted alike, each on or after today', async () => {
+    for (const subscriber of ['-1', 'subscriber_31']) {
+      const events = (
+        await api<{ data: Item[] }>(site, [
+          ['action', 'getSubscriberEvents'],
+          ['subscriberid', subscriber],
+        ])
+      ).data;
+      assert.ok(events.length > 1, subscriber);
+      const starts = events.map((e) => String(e['startDateTime']));
+      assert.deepEqual(starts, [...starts].sort(), subscriber);
+      assert.ok(
+        events.every((e) => String(e['startDate']) >= dayText(0)),
+        subscriber,
+      );
+    }
+  });
+
+  it('dates the feed posts in the last days, the newest already written today or yesterday', async () => {
+    const reply = await api<{ data: Item[] }>(site, [
+      ['action', 'getSocialMediaPosts'],
+      ['schoolId', '1'],
+    ]);
+    const created = reply.data.map((p) => Date.parse(String(p['created']).replace(' ', 'T')));
+    const now = Date.now();
+    const newest = Math.max(...created);
+    assert.ok(newest <= now, 'no post from the future');
+    assert.ok(now - newest < 2 * 24 * 60 * 60 * 1000, 'the newest post is at most a day old');
+    assert.ok(
+      created.every((at) => now - at < 30 * 24 * 60 * 60 * 1000),
+      'all of this month',
+    );
   });
 });

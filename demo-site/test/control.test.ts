@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { HOSTILE_LINKS } from '../src/hostile.ts';
 import { tokenFingerprint } from '../src/request-log.ts';
 import { api, controlFetch, postControl, postForm, useSite } from './helpers.ts';
 
@@ -231,6 +232,30 @@ describe('hostile texts', () => {
 
     await postControl(`${site.url}/__demo/reset`, {});
     assert.ok((await posts()).data.every((p) => !p.content.includes('__pwned')));
+  });
+
+  it('puts links of every scheme that leaves the app into each markup field', async () => {
+    await postControl(`${site.url}/__demo/hostile`, {});
+    const { data } = site.server.context;
+    const forms = data.forms.forms.flatMap((f) => f['form_questions'] as Record<string, unknown>[]);
+    const fields: [string, unknown[]][] = [
+      ['feed posts', data.posts.posts.map((p) => p['content'])],
+      ['news', data.content.news.map((n) => n['desc'])],
+      ['event titles', data.content.events.map((e) => e['title'])],
+      ['event descriptions', data.content.events.map((e) => e['description'])],
+      ['alert bodies', data.subscriptions.pushHistory.map((a) => a['body'])],
+      ['form descriptions', forms.filter((q) => 'Description' in q).map((q) => q['Description'])],
+      ['school descriptions', data.schools.map((s) => s['description'])],
+    ];
+    for (const [name, values] of fields) {
+      assert.ok(values.length > 0, name);
+      for (const href of Object.values(HOSTILE_LINKS)) {
+        assert.ok(
+          values.every((v) => String(v).includes(`href="${href}"`)),
+          `${name}: ${href}`,
+        );
+      }
+    }
   });
 });
 

@@ -16,9 +16,10 @@ export async function openComposer(
   page: Page,
   list: 'News' | 'Events',
   at: Date,
+  user: Record<string, unknown> = admin,
 ): Promise<Locator> {
   await page.clock.setFixedTime(at);
-  await page.goto(desktopStateAddress(admin, 4821));
+  await page.goto(desktopStateAddress(user, 4821));
   await expect(page).toHaveURL(/\/home$/);
   await icon(page, list).click();
   await expect(page).toHaveURL(list === 'News' ? /\/news$/ : /\/events$/);

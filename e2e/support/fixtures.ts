@@ -1,4 +1,4 @@
-import { APIRequestContext, test as base, devices, expect } from '@playwright/test';
+import { APIRequestContext, Page, test as base, devices, expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { demoOrigin } from './ports';
@@ -16,7 +16,15 @@ export interface LoggedRequest {
 export interface FaultRule {
   path?: string;
   action?: string;
-  mode: 'status500' | 'notjson' | 'emptydata' | 'wrongtypes' | 'delay' | 'refused' | 'silent';
+  mode:
+    | 'status500'
+    | 'notjson'
+    | 'emptydata'
+    | 'wrongtypes'
+    | 'delay'
+    | 'refused'
+    | 'silent'
+    | 'numericflags';
   delayMs?: number;
   times?: number;
 }
@@ -127,6 +135,40 @@ export const test = base.extend<{ demo: DemoSite; pageErrors: Error[] }>({
 });
 
 export { expect };
+
+/**
+ * The browser's report that the page's content policy refused an inline event
+ * handler. Chromium (from 156) writes it as soon as such markup is parsed, even
+ * into an inert document (the sanitiser's own parsing): the policy holding, not
+ * an error of the app. Only this exact report, for the app's own policy.
+ */
+export function isInlineHandlerRefusal(text: string): boolean {
+  return /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''\. .*The action has been blocked\.$/.test(
+    text,
+  );
+}
+
+/**
+ * Gathers the errors the app writes to the console, less the browser's own
+ * lines for requests that fail on purpose and those `accepted` names.
+ */
+export function gatherConsoleErrors(
+  page: Page,
+  accepted: (text: string) => boolean = () => false,
+): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (
+      message.type() === 'error' &&
+      !text.startsWith('Failed to load resource') &&
+      !accepted(text)
+    ) {
+      errors.push(text);
+    }
+  });
+  return errors;
+}
 
 /** A desktop start address with a `state` for a user of a site (UTF-8 JSON in Base64). */
 export function desktopStateAddress(user: Record<string, unknown>, dsn: number): string {

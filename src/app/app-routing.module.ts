@@ -1,8 +1,9 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { NavigationError, Route, RouterModule, Routes } from '@angular/router';
 
 import { BackgroundPreloading } from './background-preloading';
 import { adminGuard } from './guards/admin/admin.guard';
+import { ScreenNoticeService, isCodeFetchFailure } from './services/overlays/screen-notice.service';
 
 // Matching order matters: the first entry that matches the whole path wins.
 const routes: Routes = [
@@ -181,11 +182,15 @@ const routes: Routes = [
 
 /**
  * A path that no entry matches keeps the screen on display: the failure is
- * logged and the navigation settles false instead of rejecting unhandled.
+ * logged and the navigation settles false instead of rejecting unhandled. A
+ * screen whose code could not be fetched is also said to the person.
  */
 export function logFailedNavigation(failure: NavigationError): void {
   const reason = failure.error instanceof Error ? failure.error.message : String(failure.error);
   console.warn(`Navigation to ${failure.url} failed:`, reason);
+  if (isCodeFetchFailure(failure.error)) {
+    void inject(ScreenNoticeService).tell();
+  }
 }
 
 @NgModule({

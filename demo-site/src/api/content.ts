@@ -93,13 +93,37 @@ function subscriberEvents(form: Form, ctx: DemoContext): JsonObject {
     const mine = events.filter(
       (e) => Number(e['gcdID']) === gcdID && (schoolID === 0 || Number(e['schoolid']) === schoolID),
     );
-    return { success: true, data: mine.map((e) => eventItem(ctx, e)) };
+    return { success: true, data: byStart(mine.map((e) => eventItem(ctx, e))) };
   }
   const followed = followedCategories(ctx, subscriberID);
   return {
     success: true,
-    data: events.filter((e) => reaches(e, followed)).map((e) => eventItem(ctx, e)),
+    data: byStart(events.filter((e) => reaches(e, followed)).map((e) => eventItem(ctx, e))),
   };
+}
+
+/** "12/19/2026" (as the composer posts a day) or "2026-12-19" as "2026-12-19". */
+function isoDay(text: string): string {
+  const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  return us ? `${us[3]}-${pad(Number(us[1]))}-${pad(Number(us[2]))}` : text;
+}
+
+/** "7:05 PM" as "19:05"; no time (all day) as the day's start. */
+function clock24(text: string): string {
+  const m = /^(\d{1,2}):(\d{2}) ([AP]M)$/.exec(text);
+  if (!m) return '00:00';
+  return `${pad((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0))}:${m[2]}`;
+}
+
+/** When an event starts, as text that sorts in time ("2027-01-09T19:00"). */
+function startOf(event: JsonObject): string {
+  const day = isoDay(String(event['startDate'] ?? ''));
+  return `${day}T${clock24(String(event['startTime'] ?? ''))}`;
+}
+
+/** Events in the order a district's calendar lists them: soonest first (a stable sort). */
+export function byStart(events: JsonObject[]): JsonObject[] {
+  return [...events].sort((a, b) => startOf(a).localeCompare(startOf(b)));
 }
 
 /** News and events for the subscriber's lists, and a GCD's events. */

@@ -29,8 +29,9 @@ import { LivePostComponent } from './live-post/live-post.component';
     IonIcon,
     IonChip,
     IonLabel,
+    SiteLinksDirective,
   ],
-  declarations: [LivePostComponent, IonClickDirective, SiteLinksDirective],
+  declarations: [LivePostComponent, IonClickDirective],
   exports: [LivePostComponent, IonClickDirective, SiteLinksDirective],
 })
 export class SharedModule {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 
@@ -9,12 +9,14 @@ import { IonClickDirective } from './ion-click.directive';
   imports: [SharedModule],
   template: `
     <div class="outer">
-      <button appIonClick [debounceTime]="quiet" (debounceClick)="clicks.push($event)">Tap</button>
+      <button appIonClick [debounceTime]="quiet()" (debounceClick)="clicks.push($event)">
+        Tap
+      </button>
     </div>
   `,
 })
 class HostComponent {
-  quiet: number | string = 500;
+  readonly quiet = signal<number | string>(500);
   outerTaps = 0;
   clicks: Event[] = [];
 }
@@ -27,7 +29,7 @@ describe('IonClickDirective', () => {
     TestBed.configureTestingModule({ imports: [HostComponent] });
     fixture = TestBed.createComponent(HostComponent);
     if (quiet !== undefined) {
-      fixture.componentInstance.quiet = quiet;
+      fixture.componentInstance.quiet.set(quiet);
     }
     fixture.detectChanges();
     button = fixture.nativeElement.querySelector('button');
@@ -71,8 +73,14 @@ describe('IonClickDirective', () => {
 
   it('reads its quiet time once, when it starts', () => {
     start(300);
-    fixture.componentInstance.quiet = 2000;
+    fixture.componentInstance.quiet.set(2000);
     fixture.detectChanges();
+    expect(
+      fixture.debugElement
+        .query(By.directive(IonClickDirective))
+        .injector.get(IonClickDirective)
+        .debounceTime(),
+    ).toBe(2000);
     click();
     vi.advanceTimersByTime(300);
     expect(fixture.componentInstance.clicks.length).toBe(1);

@@ -1,12 +1,4 @@
-import {
-  Directive,
-  EventEmitter,
-  HostListener,
-  Input,
-  OnDestroy,
-  OnInit,
-  Output,
-} from '@angular/core';
+import { Directive, HostListener, OnDestroy, OnInit, input, output } from '@angular/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 
 /**
@@ -19,14 +11,14 @@ import { Subject, Subscription, debounceTime } from 'rxjs';
 })
 export class IonClickDirective implements OnInit, OnDestroy {
   /** Quiet time in milliseconds; read once, when the directive starts. */
-  @Input() debounceTime: number | string = 500;
-  @Output() readonly debounceClick = new EventEmitter<Event>();
+  readonly debounceTime = input<number | string>(500);
+  readonly debounceClick = output<Event>();
 
   private readonly clicks = new Subject<Event>();
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    const quiet = Number(this.debounceTime);
+    const quiet = Number(this.debounceTime());
     this.subscription = this.clicks
       .pipe(debounceTime(Number.isFinite(quiet) && quiet >= 0 ? quiet : 500))
       .subscribe((event) => this.debounceClick.emit(event));

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SITE, openerFakes, testDistrict } from '../../testing/content-test-kit';
@@ -19,6 +19,8 @@ describe('siteLinkTarget', () => {
     [' JavaScript:alert(1)', undefined],
     ['data:text/html,<b>x</b>', undefined],
     ['file:///etc/passwd', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['  intent:#Intent;action=android.intent.action.VIEW;end', undefined],
   ])('%j leads to %j', (href, target) => {
     expect(siteLinkTarget(href, SITE)).toBe(target);
   });
@@ -75,5 +77,39 @@ describe('SiteLinksDirective', () => {
   it('opens nothing for a script link', () => {
     expect(tap('bad').defaultPrevented).toBe(true);
     expect([...opened, ...documents]).toEqual([]);
+  });
+});
+
+@Component({
+  imports: [SharedModule],
+  template: `<div class="body" appSiteLinks [innerHTML]="markup()"></div>`,
+})
+class MarkupHostComponent {
+  readonly markup = signal(
+    '<p><img src="/a.png"><img src="/b.png" alt="Crest"><img src="/c.png" alt=""></p>',
+  );
+}
+
+describe('SiteLinksDirective on bound server markup', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [MarkupHostComponent],
+      providers: openerFakes().providers,
+    });
+    TestBed.inject(DistrictInfoService).district = testDistrict();
+  });
+
+  const alts = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll('img')).map((img) => img.getAttribute('alt'));
+
+  it('gives pictures without alt text an empty one and keeps the ones that name themselves', async () => {
+    const fixture = TestBed.createComponent(MarkupHostComponent);
+    await fixture.whenStable();
+    expect(alts(fixture.nativeElement)).toEqual(['', 'Crest', '']);
+
+    // New markup from a later reply is described too.
+    fixture.componentInstance.markup.set('<img src="/d.png"><b><img src="/e.png" alt="Map"></b>');
+    await fixture.whenStable();
+    expect(alts(fixture.nativeElement)).toEqual(['', 'Map']);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, HostListener, inject } from '@angular/core';
 
 import { isWebAddress, InAppBrowserService } from '../native/in-app-browser.service';
 import { DistrictInfoService } from '../services/district-info/district-info.service';
@@ -31,18 +31,39 @@ export function siteLinkTarget(href: string, districtURL: string): string | unde
 }
 
 /**
- * Taps on links inside server markup open in the in-app browser or the
- * document opener; the web view itself never leaves the app.
+ * Gives every picture under `root` that names no text of its own an empty
+ * one: a screen reader then passes over it instead of reading its file name.
+ */
+export function describeServerPictures(root: ParentNode): void {
+  for (const picture of Array.from(root.querySelectorAll('img:not([alt])'))) {
+    picture.setAttribute('alt', '');
+  }
+}
+
+/**
+ * The one way server markup is shown: on the element that binds it with
+ * `[innerHTML]` (Angular's sanitiser strips scripts and handlers). Taps on
+ * its links open in the in-app browser or the document opener, so the web
+ * view itself never leaves the app, and its pictures without alt text get an
+ * empty one.
  */
 @Directive({
   selector: '[appSiteLinks]',
-  standalone: false,
 })
 export class SiteLinksDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly iconRouter = inject(IconRouterService);
   private readonly browser = inject(InAppBrowserService);
+
+  constructor() {
+    // The markup is bound after the directive is made, and again whenever it changes.
+    const element = this.host.nativeElement;
+    const observer = new MutationObserver(() => describeServerPictures(element));
+    observer.observe(element, { childList: true, subtree: true });
+    describeServerPictures(element);
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
 
   @HostListener('click', ['$event'])
   onClick(event: Event): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -26,7 +26,8 @@ const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 export class SlidesDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input({ alias: 'appSlides', required: true }) options: SwiperOptions = {};
+  /** The control's options, read when it starts. */
+  readonly options = input.required<SwiperOptions>({ alias: 'appSlides' });
 
   swiper?: Swiper;
 
@@ -44,9 +45,9 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
       modules: [Autoplay],
       observer: true,
       observeSlideChildren: true,
-      ...this.options,
+      ...this.options(),
     });
-    if (this.options.autoplay && typeof window.matchMedia === 'function') {
+    if (this.options().autoplay && typeof window.matchMedia === 'function') {
       this.motionQuery = window.matchMedia(REDUCED_MOTION);
       this.motionQuery.addEventListener('change', this.onMotionPreference);
     }
@@ -81,7 +82,7 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   /** Plays the slides on their own when nothing asks them to hold still. */
   private playOrHold(): void {
     const autoplay = this.swiper?.autoplay;
-    if (!this.options.autoplay || !autoplay || this.swiper?.destroyed) {
+    if (!this.options().autoplay || !autoplay || this.swiper?.destroyed) {
       return;
     }
     const hold = this.pointerOver || this.focusInside || Boolean(this.motionQuery?.matches);

@@ -8,10 +8,19 @@ import { documentType } from './document-type';
 import { PlatformService } from './platform.service';
 import { withTimeLimit } from './time-limit';
 
-/** The file system plugin; tests hand in a plain fake (the plugin is a proxy). */
-export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('FILESYSTEM', {
+/** The two file system calls the app makes; tests hand in a plain fake. */
+export type FileSystemCalls = Pick<FilesystemPlugin, 'getUri' | 'writeFile'>;
+
+/**
+ * The plugin is a proxy that answers every property with a method, so the
+ * injector would take it for a service with ngOnDestroy: a plain object wraps it.
+ */
+export const FILESYSTEM = new InjectionToken<FileSystemCalls>('FILESYSTEM', {
   providedIn: 'root',
-  factory: () => Filesystem,
+  factory: () => ({
+    getUri: (options) => Filesystem.getUri(options),
+    writeFile: (options) => Filesystem.writeFile(options),
+  }),
 });
 
 /** How long one document download may take, in milliseconds. */

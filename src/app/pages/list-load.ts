@@ -1,14 +1,25 @@
+import { signal } from '@angular/core';
+
 /**
  * The load of a list screen: placeholders while it runs, a failure note with
  * a retry when it fails. Only the latest load may fill the screen: an
  * earlier one can answer last.
  */
 export class ListLoad {
-  /** Whether the latest load has ended, with a list or with a failure. */
-  dataIsLoaded = false;
-  /** Whether the latest load failed: the screen says so and offers a retry. */
-  loadFailed = false;
+  // Signals: the load ends after an await, and the screen must redraw then.
+  private readonly loaded = signal(false);
+  private readonly failed = signal(false);
   private loads = 0;
+
+  /** Whether the latest load has ended, with a list or with a failure. */
+  get dataIsLoaded(): boolean {
+    return this.loaded();
+  }
+
+  /** Whether the latest load failed: the screen says so and offers a retry. */
+  get loadFailed(): boolean {
+    return this.failed();
+  }
 
   /** `what` names the list in the console ("News failed: ..."). */
   constructor(private readonly what: string) {}
@@ -16,8 +27,8 @@ export class ListLoad {
   /** Fetches, then hands the result to `show`, unless a later load has started meanwhile. */
   async run<T>(fetch: () => Promise<T>, show: (result: T) => void): Promise<void> {
     const load = ++this.loads;
-    this.dataIsLoaded = false;
-    this.loadFailed = false;
+    this.loaded.set(false);
+    this.failed.set(false);
     try {
       const result = await fetch();
       if (load !== this.loads) {
@@ -30,9 +41,9 @@ export class ListLoad {
         return;
       }
       console.warn(`${this.what} failed:`, err);
-      this.loadFailed = true;
+      this.failed.set(true);
     }
-    this.dataIsLoaded = true;
+    this.loaded.set(true);
   }
 }
 

@@ -118,8 +118,14 @@ describe('LinkPickerComponent', () => {
     return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
   }
 
-  it('opens on Pages with the six segments in order', () => {
+  it('opens on Pages with the six segments in order, whatever list the opener names', async () => {
+    // As a modal's componentProps reach it: the theme editor used to ask for Images.
+    Object.assign(picker, { method: 'Images' });
+    fixture.detectChanges();
+    await fixture.whenStable();
     expect(picker.selectedSource).toBe('Pages');
+    const segment = (fixture.nativeElement as HTMLElement).querySelector('ion-segment');
+    expect((segment as HTMLIonSegmentElement).value).toBe('Pages');
     const labels = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-segment-button'),
     ].map((b) => b.textContent?.trim());

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   IonAvatar,
   IonButton,
@@ -94,11 +94,12 @@ export class LinkPickerComponent {
   private readonly filePicker = inject(FilePickerService);
 
   readonly segments = SEGMENTS;
-  selectedSource: LinkSourceName = 'Pages';
-  selectedItem?: JsonRecord;
-  /** The list the selected item came from: its address is built the way that list's are. */
-  selectedFrom?: LinkSourceName;
-  selectedURL?: string;
+  // Signals: an upload makes its file the selection once its reply is in.
+  // The picker takes no inputs and always opens on Pages.
+  private readonly shownSource = signal<LinkSourceName>('Pages');
+  private readonly selection = signal<
+    { item: JsonRecord; from: LinkSourceName; url?: string } | undefined
+  >(undefined);
   /** The search text of each segment, kept while the picker is open. */
   readonly searchText: Partial<Record<LinkSourceName, string>> = {};
 
@@ -106,11 +107,21 @@ export class LinkPickerComponent {
     addIcons({ albums, arrowBack, camera, checkmark, list });
   }
 
-  /** The list the caller asks for: the picker opens on it; any other value leaves "Pages". */
-  set method(method: unknown) {
-    if (isLinkSourceName(method)) {
-      this.selectedSource = method;
-    }
+  get selectedSource(): LinkSourceName {
+    return this.shownSource();
+  }
+
+  get selectedItem(): JsonRecord | undefined {
+    return this.selection()?.item;
+  }
+
+  /** The list the selected item came from: its address is built the way that list's are. */
+  get selectedFrom(): LinkSourceName | undefined {
+    return this.selection()?.from;
+  }
+
+  get selectedURL(): string | undefined {
+    return this.selection()?.url;
   }
 
   /** The shown list: the service's own source, so each reply shows at once. */
@@ -124,7 +135,7 @@ export class LinkPickerComponent {
 
   selectSource(value: unknown): void {
     if (isLinkSourceName(value)) {
-      this.selectedSource = value;
+      this.shownSource.set(value);
     }
   }
 
@@ -143,10 +154,8 @@ export class LinkPickerComponent {
   }
 
   selectItem(item: JsonRecord, from: LinkSourceName = this.selectedSource): void {
-    this.selectedItem = item;
-    this.selectedFrom = from;
     const fileURL = item['fileURL'];
-    this.selectedURL = typeof fileURL === 'string' ? fileURL : undefined;
+    this.selection.set({ item, from, url: typeof fileURL === 'string' ? fileURL : undefined });
   }
 
   isSelected(item: JsonRecord): boolean {

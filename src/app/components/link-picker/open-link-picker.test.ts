@@ -17,12 +17,6 @@ describe('openLinkPicker', () => {
     expect(open).toHaveBeenCalledWith(modalScreens.linkPicker);
   });
 
-  it('opens the picker on the list a picture field asks for', async () => {
-    const { open, screens } = fakeScreens(null);
-    await openLinkPicker(screens, 'Images');
-    expect(open).toHaveBeenCalledWith(modalScreens.linkPicker, { method: 'Images' });
-  });
-
   it('gives nothing when the picker was closed without a choice', async () => {
     const { screens } = fakeScreens(null);
     await expect(openLinkPicker(screens)).resolves.toBeUndefined();

@@ -14,6 +14,7 @@ import {
   NAME_REQUIRED,
   UPLOAD_FAILED,
 } from './media-recorder.component';
+import { MediaRecorderModule } from './media-recorder.module';
 import { RecordState, recordingFileName, shownSeconds } from './record-state';
 
 describe('MediaRecorderComponent', () => {
@@ -35,6 +36,8 @@ describe('MediaRecorderComponent', () => {
     });
     const host = modal.appendChild(document.createElement('app-media-recorder'));
     TestBed.configureTestingModule({
+      // For the test that draws the screen.
+      imports: [MediaRecorderModule],
       providers: [
         { provide: VoiceRecorderService, useValue: recorder },
         { provide: MessageBoxService, useValue: { alert: async (t: string) => alerts.push(t) } },
@@ -75,7 +78,7 @@ describe('MediaRecorderComponent', () => {
   it('refuses to start without a name and stays fresh', async () => {
     await component.startRecording();
     expect(alerts).toEqual([NAME_REQUIRED]);
-    expect(component.currentState).toBe(RecordState.isFresh);
+    expect(component.currentState()).toBe(RecordState.isFresh);
     expect(recorder.calls).toEqual([]);
   });
 
@@ -92,10 +95,36 @@ describe('MediaRecorderComponent', () => {
     expect(component.timerText).toBe('3.5 Seconds');
     await component.stopRecording();
     expect(component.timerText).toBe('0 Seconds');
-    expect(component.currentState).toBe(RecordState.isFinished);
+    expect(component.currentState()).toBe(RecordState.isFinished);
     expect(component.timerIntervalId).toBeUndefined();
-    expect(component.playback.duration).toBe(3.42);
+    expect(component.playback().duration).toBe(3.42);
     expect(recorder.calls).toEqual(['start', 'pause', 'resume', 'stop']);
+  });
+
+  it('the drawn screen follows the timer, the finished take and a refused microphone', async () => {
+    const fixture = TestBed.createComponent(MediaRecorderComponent);
+    const screen: HTMLElement = fixture.nativeElement;
+    const shown = () => screen.textContent?.replace(/\s+/g, ' ') ?? '';
+    // Under the fake clock the redraw Angular schedules runs once the clock moves on.
+    const redrawn = () => vi.advanceTimersByTimeAsync(20);
+    const drawn = fixture.componentInstance;
+    drawn.recordingName = 'Drill';
+    await drawn.startRecording();
+    await vi.advanceTimersByTimeAsync(1500);
+    await redrawn();
+    expect(shown()).toContain('1.5 Seconds');
+    expect(shown()).toContain('Pause');
+
+    await drawn.stopRecording();
+    await redrawn();
+    expect(shown()).toContain('Drill.mp3');
+    expect(shown()).toContain('3.42');
+
+    recorder.refuse = true;
+    await drawn.startRecording();
+    await redrawn();
+    expect(shown()).toContain(MICROPHONE_REFUSED);
+    expect(shown()).toContain('New Recording');
   });
 
   it('a refused microphone goes back to fresh, stops the timer and says so', async () => {
@@ -103,10 +132,10 @@ describe('MediaRecorderComponent', () => {
     component.recordingName = 'Drill';
     await component.startRecording();
     await vi.advanceTimersByTimeAsync(500);
-    expect(component.currentState).toBe(RecordState.isFresh);
-    expect(component.timerSeconds).toBe(0);
+    expect(component.currentState()).toBe(RecordState.isFresh);
+    expect(component.timerSeconds()).toBe(0);
     expect(component.timerIntervalId).toBeUndefined();
-    expect(component.problem).toBe(MICROPHONE_REFUSED);
+    expect(component.problem()).toBe(MICROPHONE_REFUSED);
   });
 
   it('plays back until the end is reported, polling the played fraction', async () => {
@@ -116,10 +145,10 @@ describe('MediaRecorderComponent', () => {
     await component.startPlayback();
     recorder.position = 1.71;
     await vi.advanceTimersByTimeAsync(100);
-    expect(component.playback.position).toBeCloseTo(0.5);
+    expect(component.playback().position).toBeCloseTo(0.5);
     recorder.endPlayback?.();
-    expect(component.playback.interval).toBeUndefined();
-    expect(component.playback.position).toBe(0);
+    expect(component.playback().playing).toBe(false);
+    expect(component.playback().position).toBe(0);
   });
 
   it('saves once at a time, refuses an emptied name, reports a failure and closes with the recording', async () => {
@@ -132,13 +161,13 @@ describe('MediaRecorderComponent', () => {
     component.recordingName = 'Drill renamed';
     answerUpload = () => Promise.reject(new RequestError('request failed (500)', 500));
     await component.saveRecording();
-    expect(component.problem).toBe(UPLOAD_FAILED);
+    expect(component.problem()).toBe(UPLOAD_FAILED);
     expect(modal.dismiss).not.toHaveBeenCalled();
     let finish!: () => void;
     answerUpload = () =>
       new Promise((resolve) => (finish = () => resolve(new Recording({ recordingid: 9 }))));
     const saving = component.saveRecording();
-    expect(component.saving).toBe(true);
+    expect(component.saving()).toBe(true);
     await component.saveRecording();
     finish();
     await saving;

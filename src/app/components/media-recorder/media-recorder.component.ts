@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, inject, signal } from '@angular/core';
 
 import { MessageBoxService } from '../../native/message-box.service';
 import {
@@ -42,28 +42,27 @@ export class MediaRecorderComponent implements OnDestroy {
   /** The language `code` the recording is for. */
   @Input() langCode = '';
   recordingName = '';
-  currentState = RecordState.isFresh;
+  readonly currentState = signal(RecordState.isFresh);
   /** Elapsed recording time in milliseconds. */
-  timerSeconds = 0;
+  readonly timerSeconds = signal(0);
   timerIntervalId?: ReturnType<typeof setInterval>;
-  playback: { interval?: ReturnType<typeof setInterval>; position: number; duration: number } = {
-    position: 0,
-    duration: 0,
-  };
+  /** The take's length in seconds, the share of it played, and whether it is playing. */
+  readonly playback = signal({ position: 0, duration: 0, playing: false });
   /** The current recording file's name. */
   fp = '';
   /** The finished take, once encoded. */
-  take?: RecordedAudio;
+  readonly take = signal<RecordedAudio | undefined>(undefined);
   /** What went wrong with the microphone or the file, shown until the next try. */
-  problem = '';
+  readonly problem = signal('');
   /** Whether the upload is on its way. */
-  saving = false;
+  readonly saving = signal(false);
+  private playbackTimer?: ReturnType<typeof setInterval>;
   private player?: AudioPlayback;
   private starting?: Promise<boolean>;
   private closed = false;
 
   get timerText(): string {
-    return shownSeconds(this.timerSeconds);
+    return shownSeconds(this.timerSeconds());
   }
 
   async startRecording(): Promise<void> {
@@ -72,10 +71,10 @@ export class MediaRecorderComponent implements OnDestroy {
       return;
     }
     this.stopPlayback();
-    this.problem = '';
-    this.take = undefined;
-    this.currentState = RecordState.isRecording;
-    this.playback.duration = 0;
+    this.problem.set('');
+    this.take.set(undefined);
+    this.currentState.set(RecordState.isRecording);
+    this.playback.update((shown) => ({ ...shown, duration: 0 }));
     this.startWatch();
     this.fp = recordingFileName();
     this.starting = this.recorder.start().then(
@@ -92,7 +91,10 @@ export class MediaRecorderComponent implements OnDestroy {
 
   startWatch(): void {
     this.stopWatch();
-    this.timerIntervalId = setInterval(() => (this.timerSeconds += TICK_MS), TICK_MS);
+    this.timerIntervalId = setInterval(
+      () => this.timerSeconds.update((ms) => ms + TICK_MS),
+      TICK_MS,
+    );
   }
 
   private stopWatch(): void {
@@ -102,33 +104,34 @@ export class MediaRecorderComponent implements OnDestroy {
 
   private backToFresh(problem: string): void {
     this.stopWatch();
-    this.timerSeconds = 0;
-    this.currentState = RecordState.isFresh;
-    this.problem = problem;
+    this.timerSeconds.set(0);
+    this.currentState.set(RecordState.isFresh);
+    this.problem.set(problem);
   }
 
   pauseRecording(): void {
     this.recorder.pause();
     this.stopWatch();
-    this.currentState = RecordState.isPaused;
+    this.currentState.set(RecordState.isPaused);
   }
 
   resumeRecording(): void {
     this.recorder.resume();
     this.startWatch();
-    this.currentState = RecordState.isRecording;
+    this.currentState.set(RecordState.isRecording);
   }
 
   async stopRecording(): Promise<void> {
-    this.timerSeconds = 0;
+    this.timerSeconds.set(0);
     this.stopWatch();
-    this.currentState = RecordState.isFinished;
+    this.currentState.set(RecordState.isFinished);
     if (!(await this.starting)) {
       return;
     }
     try {
-      this.take = await this.recorder.stop(this.fp);
-      this.playback.duration = this.take.duration;
+      const take = await this.recorder.stop(this.fp);
+      this.take.set(take);
+      this.playback.update((shown) => ({ ...shown, duration: take.duration }));
     } catch (err) {
       // The take could not be read back (no data, or a format the browser cannot decode).
       console.warn('Recording not finished:', err);
@@ -137,15 +140,17 @@ export class MediaRecorderComponent implements OnDestroy {
   }
 
   async startPlayback(): Promise<void> {
-    if (!this.take || this.playback.interval) {
+    const take = this.take();
+    if (!take || this.playbackTimer) {
       return;
     }
-    const player = this.recorder.playback(this.take);
+    const player = this.recorder.playback(take);
     this.player = player;
-    this.playback.duration = this.take.duration;
-    this.playback.interval = setInterval(() => {
-      this.playback.position =
-        this.playback.duration > 0 ? Math.min(1, player.position() / this.playback.duration) : 0;
+    const duration = take.duration;
+    this.playback.set({ position: 0, duration, playing: true });
+    this.playbackTimer = setInterval(() => {
+      const position = duration > 0 ? Math.min(1, player.position() / duration) : 0;
+      this.playback.update((shown) => ({ ...shown, position }));
     }, TICK_MS);
     try {
       await player.play(() => this.stopPlayback());
@@ -159,30 +164,31 @@ export class MediaRecorderComponent implements OnDestroy {
   stopPlayback(): void {
     this.player?.stop();
     this.player = undefined;
-    clearInterval(this.playback.interval);
-    this.playback.interval = undefined;
-    this.playback.position = 0;
+    clearInterval(this.playbackTimer);
+    this.playbackTimer = undefined;
+    this.playback.update((shown) => ({ ...shown, position: 0, playing: false }));
   }
 
   async saveRecording(): Promise<void> {
-    if (this.saving || !this.take) {
+    const take = this.take();
+    if (this.saving() || !take) {
       return;
     }
     if (this.recordingName === '') {
       await this.messageBox.alert(NAME_REQUIRED);
       return;
     }
-    this.saving = true;
-    this.problem = '';
+    this.saving.set(true);
+    this.problem.set('');
     try {
-      const saved = await this.uploadToServer(this.take);
+      const saved = await this.uploadToServer(take);
       await this.close(saved);
     } catch (err) {
       // Any failed upload (no answer, HTTP error, a reply without the record): Save may be tapped again.
       console.warn('Recording not saved:', err);
-      this.problem = UPLOAD_FAILED;
+      this.problem.set(UPLOAD_FAILED);
     } finally {
-      this.saving = false;
+      this.saving.set(false);
     }
   }
 

@@ -10,6 +10,7 @@ import {
   Output,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import Swiper from 'swiper';
@@ -47,9 +48,29 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  iconPages: NavIcon[][] = [];
-  styles?: Style;
-  slideOpts?: SwiperOptions;
+  // Set from refreshes (an RxJS stream) as well as on view: signals, so the grid redraws.
+  private readonly pages = signal<NavIcon[][]>([]);
+  private readonly stylesState = signal<Style | undefined>(undefined);
+  private readonly slideOptsState = signal<SwiperOptions | undefined>(undefined);
+
+  get iconPages(): NavIcon[][] {
+    return this.pages();
+  }
+  set iconPages(pages: NavIcon[][]) {
+    this.pages.set(pages);
+  }
+  get styles(): Style | undefined {
+    return this.stylesState();
+  }
+  set styles(styles: Style | undefined) {
+    this.stylesState.set(styles);
+  }
+  get slideOpts(): SwiperOptions | undefined {
+    return this.slideOptsState();
+  }
+  set slideOpts(opts: SwiperOptions | undefined) {
+    this.slideOptsState.set(opts);
+  }
   /** Emits "changed" after each finished page change. */
   @Output() readonly slideChanged = new EventEmitter<string>();
 

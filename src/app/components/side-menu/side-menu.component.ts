@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Type, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Type,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { Post } from '../../services/content/post';
@@ -40,7 +48,7 @@ export class SideMenuComponent implements AfterViewInit {
   private readonly menu!: ElementRef<HTMLIonMenuElement>;
 
   /** The live-post card of the menu's feed: fetched when the menu first opens. */
-  menuPostCard?: Type<unknown>;
+  readonly menuPostCard = signal<Type<unknown> | undefined>(undefined);
   private menuPostCardLoad?: Promise<void>;
 
   ngAfterViewInit(): void {
@@ -54,7 +62,7 @@ export class SideMenuComponent implements AfterViewInit {
   loadMenuPostCard(): Promise<void> {
     this.menuPostCardLoad ??= import('../shared.module')
       .then((m) => {
-        this.menuPostCard = m.LivePostComponent;
+        this.menuPostCard.set(m.LivePostComponent);
       })
       .catch((err: unknown) => {
         // The chunk did not come (offline): the next opening tries again.

@@ -42,7 +42,25 @@ describe('adminGuard', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
     ['an administrator', { type: 'user', dbid: 3, isAdmin: true }, '/edit-theme/select-template'],
     ['a staff member', { type: 'user', dbid: 12, isAdmin: false }, '/home'],
-    ['a subscriber whose flag is text', { type: 'subscriber', dbid: 31, isAdmin: 'true' }, '/home'],
+    [
+      'an administrator flagged 1',
+      { type: 'user', dbid: 3, isAdmin: 1 },
+      '/edit-theme/select-template',
+    ],
+    [
+      'an administrator flagged "1"',
+      { type: 'user', dbid: 3, isAdmin: '1' },
+      '/edit-theme/select-template',
+    ],
+    [
+      'a user flagged "true"',
+      { type: 'user', dbid: 3, isAdmin: 'true' },
+      '/edit-theme/select-template',
+    ],
+    ['a staff member flagged 0', { type: 'user', dbid: 12, isAdmin: 0 }, '/home'],
+    ['a staff member flagged "0"', { type: 'user', dbid: 12, isAdmin: '0' }, '/home'],
+    ['a staff member flagged "False"', { type: 'user', dbid: 12, isAdmin: 'False' }, '/home'],
+    ['a staff member flagged ""', { type: 'user', dbid: 12, isAdmin: '' }, '/home'],
     ['a signed-out user', {}, '/home'],
     ['nobody (the start-up failed first)', undefined, '/home'],
   ])('%s opening an editor ends on %s', async (_who, record, expected) => {

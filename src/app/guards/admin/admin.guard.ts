@@ -1,12 +1,13 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
+import { isFlagSet } from '../../services/content/server-flag';
 import { User } from '../../services/user/user';
 import { UserService } from '../../services/user/user.service';
 
-/** Whether the user is a signed-in site administrator, as the settings icons judge it. */
+/** Whether the user is a signed-in site administrator, its flag read as every server flag is. */
 export function isSignedInAdmin(user: User | undefined): boolean {
-  return user?.loggedIn === true && user.isAdmin === true;
+  return user?.loggedIn === true && isFlagSet(user.isAdmin);
 }
 
 /**

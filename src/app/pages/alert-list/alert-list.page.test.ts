@@ -57,10 +57,14 @@ describe('AlertListPage', () => {
       () => Promise.reject(new RequestError('request failed (500)', 500)),
     ];
     await page.getPushHistory();
-    expect([page.dataIsLoaded, page.loadFailed, page.pushes]).toEqual([true, true, undefined]);
+    expect([page.dataIsLoaded(), page.loadFailed(), page.pushes()]).toEqual([
+      true,
+      true,
+      undefined,
+    ]);
     await page.getPushHistory();
     await page.getPushHistory();
-    expect([page.loadFailed, page.pushes]).toEqual([false, [{ title: 'Closed' }]]);
+    expect([page.loadFailed(), page.pushes()]).toEqual([false, [{ title: 'Closed' }]]);
   });
 
   it('reloads at once after the subscriptions, 1000 ms after the composer', async () => {
@@ -84,6 +88,9 @@ describe('AlertListPage', () => {
     ['signed out', {}, false, false],
     ['a subscriber', { type: 'subscriber', dbid: 31 }, true, false],
     ['an administrator', { type: 'user', dbid: 3, isAdmin: true }, true, true],
+    ['an administrator flagged 1', { type: 'user', dbid: 3, isAdmin: 1 }, true, true],
+    ['an administrator flagged "1"', { type: 'user', dbid: 3, isAdmin: '1' }, true, true],
+    ['a user flagged "0"', { type: 'user', dbid: 3, isAdmin: '0' }, true, false],
   ])('%s sees the cog %s and the add button %s', (_, record, cog, add) => {
     userCtrl.user = new User(record);
     expect([page.signedIn, page.isAdmin]).toEqual([cog, add]);

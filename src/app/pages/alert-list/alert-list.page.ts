@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 
 import { AlertsService } from '../../services/alerts/alerts.service';
 import { CoreModule } from '../../services/content/core-module';
+import { isFlagSet } from '../../services/content/server-flag';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
 import { JsonRecord } from '../../services/request/json-record';
@@ -22,11 +23,12 @@ export class AlertListPage implements OnInit, OnDestroy {
   private readonly modalScreens = inject(ModalScreensService);
   readonly userCtrl = inject(UserService);
 
-  pushes?: JsonRecord[];
+  /** The alerts of the last good reply; none before the first. */
+  readonly pushes = signal<JsonRecord[] | undefined>(undefined);
   /** Whether the last request has answered (or failed). */
-  dataIsLoaded = false;
+  readonly dataIsLoaded = signal(false);
   /** Whether the last request failed while no list was there to keep showing. */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   readonly placeholders = [0, 1, 2];
   private reloadTimer?: ReturnType<typeof setTimeout>;
 
@@ -35,7 +37,7 @@ export class AlertListPage implements OnInit, OnDestroy {
   }
 
   get isAdmin(): boolean {
-    return this.userCtrl.user?.isAdmin === true;
+    return isFlagSet(this.userCtrl.user?.isAdmin);
   }
 
   ngOnInit(): void {
@@ -47,16 +49,16 @@ export class AlertListPage implements OnInit, OnDestroy {
   }
 
   async getPushHistory(): Promise<void> {
-    this.dataIsLoaded = false;
-    this.loadFailed = false;
+    this.dataIsLoaded.set(false);
+    this.loadFailed.set(false);
     try {
-      this.pushes = await this.alertsCtrl.getPushHistory();
+      this.pushes.set(await this.alertsCtrl.getPushHistory());
     } catch (err) {
       // A failed request keeps the list shown before; with none, it says so rather than "no alerts".
       console.warn('Alert history not loaded:', err);
-      this.loadFailed = !this.pushes;
+      this.loadFailed.set(!this.pushes());
     }
-    this.dataIsLoaded = true;
+    this.dataIsLoaded.set(true);
   }
 
   /** A text field of an alert record, shown as plain text. */

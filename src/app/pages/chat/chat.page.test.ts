@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 
 import { MessageBoxService } from '../../native/message-box.service';
 import { ChatService } from '../../services/chat/chat.service';
@@ -10,8 +10,9 @@ import { modalScreens } from '../../services/modal-screens/screens';
 import { User } from '../../services/user/user';
 import { UserService } from '../../services/user/user.service';
 import { ChatPage } from './chat.page';
+import { ChatPageModule } from './chat.module';
 
-function setUp(user: User, chats: Chat[], closes: unknown[] = []) {
+function setUp(user: User, chats: Chat[], closes: unknown[] = [], imports: unknown[] = []) {
   const chatCtrl = {
     settings: { subsCanGroup: false },
     getChats: vi.fn(async () => chats),
@@ -21,6 +22,7 @@ function setUp(user: User, chats: Chat[], closes: unknown[] = []) {
   const modal = { open: vi.fn(async () => ({ data: closes.shift(), role: undefined })) };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
+    imports: imports as [],
     providers: [
       { provide: ChatService, useValue: chatCtrl },
       { provide: UserService, useValue: { user } },
@@ -30,7 +32,8 @@ function setUp(user: User, chats: Chat[], closes: unknown[] = []) {
       },
       { provide: ModalScreensService, useValue: modal },
       { provide: MessageBoxService, useValue: { alert: async (t: string) => void alerts.push(t) } },
-      { provide: Router, useValue: router },
+      // A drawn screen's back button needs the real router.
+      imports.length > 0 ? provideRouter([]) : { provide: Router, useValue: router },
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new ChatPage());
@@ -43,7 +46,7 @@ describe('ChatPage', () => {
   it('a signed-in user without chats gets the empty list, no sign-in', async () => {
     const { screen, alerts, modal } = setUp(parent, []);
     await screen.initChats();
-    expect(screen.dataIsLoaded).toBe(true);
+    expect(screen.dataIsLoaded()).toBe(true);
     expect(alerts).toEqual([]);
     expect(modal.open).not.toHaveBeenCalled();
   });
@@ -68,9 +71,9 @@ describe('ChatPage', () => {
     await screen.refreshChats();
     chatCtrl.getChats.mockRejectedValueOnce(new Error('500'));
     await screen.initChats();
-    expect(screen.chats).toEqual([chat]);
-    expect(screen.loadFailed).toBe(true);
-    expect(screen.dataIsLoaded).toBe(true);
+    expect(screen.chats()).toEqual([chat]);
+    expect(screen.loadFailed()).toBe(true);
+    expect(screen.dataIsLoaded()).toBe(true);
   });
 
   it.each([
@@ -100,5 +103,35 @@ describe('ChatPage', () => {
     await screen.startChat('group');
     expect(chatCtrl.viewChat).toHaveBeenCalledTimes(2);
     expect(chatCtrl.getChats).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the chats once the slow reply arrives, and the list holds only their rows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const chats = [
+      new Chat({ id: 2, type: 'chat', subject: 'Ann', users: [] }),
+      new Chat({ id: 3, type: 'chat', subject: 'Ben', users: [] }),
+    ];
+    let answer!: (chats: Chat[]) => void;
+    const { chatCtrl } = setUp(parent, [], [], [ChatPageModule]);
+    chatCtrl.getChats.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const fixture = TestBed.createComponent(ChatPage);
+    const screen: HTMLElement = fixture.nativeElement;
+    const loading = fixture.componentInstance.initChats();
+    await fixture.whenStable();
+    expect(screen.querySelector('ion-content')?.getAttribute('aria-busy')).toBe('true');
+
+    answer(chats);
+    await loading;
+    await fixture.whenStable();
+    expect(screen.querySelector('ion-content')?.getAttribute('aria-busy')).toBe('false');
+    const list = screen.querySelector('ion-list');
+    expect(Array.from(list?.children ?? []).map((row) => row.tagName)).toEqual([
+      'ION-ITEM',
+      'ION-ITEM',
+    ]);
+    expect(Array.from(screen.querySelectorAll('.chat-name')).map((n) => n.textContent)).toEqual([
+      'Ann',
+      'Ben',
+    ]);
   });
 });

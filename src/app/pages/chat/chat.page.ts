@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronUpCircleOutline, people, personAdd } from 'ionicons/icons';
@@ -38,13 +38,13 @@ export class ChatPage {
   private readonly messageBox = inject(MessageBoxService);
   private readonly router = inject(Router);
 
-  chats: Chat[] = [];
+  readonly chats = signal<Chat[]>([]);
   /** Whether the chats of the last load have arrived. */
-  dataIsLoaded = false;
+  readonly dataIsLoaded = signal(false);
   /** Whether the floating button has unfolded its two choices. */
-  fabOpen = false;
+  readonly fabOpen = signal(false);
   /** Whether the last load failed (the list then keeps what it showed before). */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   readonly placeholders = [0, 1, 2, 3, 4];
 
   constructor() {
@@ -77,23 +77,24 @@ export class ChatPage {
 
   /** Loads the list; resolves it, or nothing when the load failed. */
   async refreshChats(): Promise<Chat[] | undefined> {
-    this.dataIsLoaded = false;
-    this.loadFailed = false;
+    this.dataIsLoaded.set(false);
+    this.loadFailed.set(false);
     try {
       const chats = await this.chatCtrl.getChats();
-      this.chats = chats;
+      this.chats.set(chats);
       return chats;
     } catch (err) {
       // A request error or a reply that is no list: the list stays as it was.
       console.warn('Chats not loaded:', err);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
       return undefined;
     } finally {
-      this.dataIsLoaded = true;
+      this.dataIsLoaded.set(true);
     }
   }
 
   async startChat(type: 'user' | 'group'): Promise<void> {
+    this.fabOpen.set(false);
     const { data } = await this.modalScreens.open<ChatStartResult>(modalScreens.chatStart, {
       type,
       chatID: 0,

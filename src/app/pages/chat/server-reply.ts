@@ -1,13 +1,9 @@
-import { isRecord } from '../../services/request/json-record';
+import { replySucceeded } from '../../services/content/server-flag';
 
 /**
- * Whether the chat server refused an operation it answered: an explicit
- * `success` of false or 0. A reply without `success` counts as done.
+ * Whether the chat server refused an operation it answered: a `success` that
+ * reads as not set. A reply without `success` counts as done.
  */
 export function serverRefused(reply: unknown): boolean {
-  if (!isRecord(reply) || !('success' in reply)) {
-    return false;
-  }
-  const success = reply['success'];
-  return success === false || success === 0 || success === '0' || success === 'false';
+  return replySucceeded(reply) === false;
 }

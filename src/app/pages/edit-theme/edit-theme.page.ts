@@ -6,7 +6,6 @@ import { openLinkPicker } from '../../components/link-picker/open-link-picker';
 import { Album, isAlbumChosen } from '../../services/content/slideshow/album';
 import { SlideshowService } from '../../services/content/slideshow/slideshow.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
-import { LinkSourceName } from '../../services/editor-links/link-source';
 import { SettingsService } from '../../services/settings/settings.service';
 import { Style } from '../../services/theme/style';
 import { FontEntry, ThemeService } from '../../services/theme/theme.service';
@@ -163,9 +162,13 @@ export class EditThemePage {
     }
   }
 
-  /** Puts the picked file's address into the field; closing without a pick changes nothing. */
-  async openFilePicker(fieldKey: PictureField, type: LinkSourceName = 'Images'): Promise<void> {
-    const picked = await openLinkPicker(this.modalCtrl, type);
+  /**
+   * Puts the picked file's address into the field; closing without a pick
+   * changes nothing. The picker opens on its Pages list, like every opening:
+   * the pictures are one tap away under Images.
+   */
+  async openFilePicker(fieldKey: PictureField): Promise<void> {
+    const picked = await openLinkPicker(this.modalCtrl);
     const address = picked?.data?.fileURL;
     if (this.theme && typeof address === 'string') {
       this.theme[fieldKey] = address;

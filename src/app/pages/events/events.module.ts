@@ -16,6 +16,7 @@ import {
 
 import { EventsPageRoutingModule } from './events-routing.module';
 import { EventsPage } from './events.page';
+import { SiteLinksDirective } from '../../directives/site-links.directive';
 
 @NgModule({
   imports: [
@@ -31,6 +32,7 @@ import { EventsPage } from './events.page';
     IonCard,
     IonList,
     IonItem,
+    SiteLinksDirective,
     EventsPageRoutingModule,
   ],
   declarations: [EventsPage],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { addCircle, chevronForward, settings } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import {
   text,
 } from '../../services/content/events/event-display';
 import { EventsService } from '../../services/content/events/events.service';
+import { readableTextColour } from '../../services/content/events/readable-text';
 import { isFlagSet } from '../../services/content/server-flag';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
@@ -42,7 +43,8 @@ export class EventsPage implements OnInit {
 
   gcdid?: string;
   schoolID?: string;
-  events: EventRecord[] = [];
+  /** The list shown; filled after the request answers. */
+  readonly events = signal<EventRecord[]>([]);
   readonly failedText = EVENTS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
   private readonly load = new ListLoad('Events');
@@ -63,7 +65,7 @@ export class EventsPage implements OnInit {
   }
 
   get showsAdd(): boolean {
-    return this.userCtrl.user?.isAdmin === true && this.gcdid === undefined;
+    return isFlagSet(this.userCtrl.user?.isAdmin) && this.gcdid === undefined;
   }
 
   get dataIsLoaded(): boolean {
@@ -87,7 +89,7 @@ export class EventsPage implements OnInit {
     const forGcd = this.gcdid !== undefined;
     return this.load.run(
       () => this.eventsCtrl.getEvents(forceAPI || forGcd, this.gcdid, this.schoolID ?? 0),
-      (events) => (this.events = events),
+      (events) => this.events.set(events),
     );
   }
 
@@ -101,6 +103,12 @@ export class EventsPage implements OnInit {
 
   blockColour(event: EventRecord): string {
     return categoryColour(event.catHex) ?? 'var(--ion-color-primary)';
+  }
+
+  /** White on the block where it reads, else black: a category colour may be light. */
+  blockText(event: EventRecord): string {
+    const colour = categoryColour(event.catHex);
+    return (colour && readableTextColour(colour)) ?? 'var(--ion-color-primary-contrast)';
   }
 
   thumbnail(event: EventRecord): string | undefined {

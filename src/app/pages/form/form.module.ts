@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FormPageRoutingModule } from './form-routing.module';
 import { FormPage } from './form.page';
+import { SiteLinksDirective } from '../../directives/site-links.directive';
 
 @NgModule({
   imports: [
@@ -41,6 +42,7 @@ import { FormPage } from './form.page';
     IonList,
     IonItem,
     IonCheckbox,
+    SiteLinksDirective,
     FormPageRoutingModule,
   ],
   declarations: [FormPage],

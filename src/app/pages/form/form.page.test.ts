@@ -67,11 +67,13 @@ describe('FormPage', () => {
       expect(calls).toEqual([]);
       presented();
       await vi.waitFor(() => expect(calls).toEqual(['dismiss']));
-      expect(page.isLoaded).toBe(loaded);
-      expect(page.loadFailed).toBe(!loaded);
+      expect(page.isLoaded()).toBe(loaded);
+      expect(page.loadFailed()).toBe(!loaded);
       if (loaded) {
         // The site's relative pictures are the site's.
-        expect(page.form?.form_questions[0]['Description']).toBe('<img src="https://s.org/a.png">');
+        expect(page.form()?.form_questions[0]['Description']).toBe(
+          '<img src="https://s.org/a.png">',
+        );
       }
     },
   );

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular';
@@ -22,13 +22,13 @@ import {
   FormOption,
   FormRow,
   formLayout,
-  isSet,
   optionsOf,
   purchaseLabel,
   questionById,
   textOf,
 } from '../../services/content/forms/form-definition';
 import { FormsService } from '../../services/content/forms/forms.service';
+import { isFlagSet } from '../../services/content/server-flag';
 import { siteAddress } from '../../services/icon-router/icon-address';
 
 addIcons({ arrowBack });
@@ -56,13 +56,13 @@ export class FormPage implements OnInit, OnDestroy {
   readonly otherChoice = OTHER_CHOICE;
 
   id = '';
-  form?: FormDefinition;
-  layout: FormRow[] = [];
-  isLoaded = false;
+  readonly form = signal<FormDefinition | undefined>(undefined);
+  readonly layout = signal<FormRow[]>([]);
+  readonly isLoaded = signal(false);
   /** Whether the definition could not be had; the screen then says so. */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   /** Whether a submission is on its way: a second tap sends nothing. */
-  submitting = false;
+  readonly submitting = signal(false);
   /** Purchase and donation answers, by control name. */
   answers: Record<string, unknown> = {};
 
@@ -80,23 +80,23 @@ export class FormPage implements OnInit, OnDestroy {
   }
 
   get title(): string {
-    return textOf(this.form?.form_settings.DATA.Title);
+    return textOf(this.form()?.form_settings.DATA.Title);
   }
 
   get submitText(): string {
-    return textOf(this.form?.form_settings.DATA.SubmitText);
+    return textOf(this.form()?.form_settings.DATA.SubmitText);
   }
 
   async loadForm(): Promise<void> {
-    this.loadFailed = false;
+    this.loadFailed.set(false);
     this.loading = this.openLoading();
     try {
       this.processForm(await this.formsCtrl.getForm(this.id));
-      this.isLoaded = true;
+      this.isLoaded.set(true);
     } catch (err) {
       // RequestError: no reply, an error status, or no definition in the reply.
       console.warn(`Form ${this.id} not loaded:`, err instanceof Error ? err.message : err);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
     }
     await this.closeLoading();
   }
@@ -109,16 +109,18 @@ export class FormPage implements OnInit, OnDestroy {
         entry.Description = absoluteSources(entry.Description, site);
       }
     }
-    this.form = form;
-    this.layout = formLayout(form);
+    this.form.set(form);
+    this.layout.set(formLayout(form));
   }
 
   getQuestionDataByID(id: unknown): FormEntry {
-    return this.form ? questionById(this.form, id) : {};
+    const form = this.form();
+    return form ? questionById(form, id) : {};
   }
 
   options(question: FormEntry): FormOption[] {
-    return this.form ? optionsOf(this.form, question) : [];
+    const form = this.form();
+    return form ? optionsOf(form, question) : [];
   }
 
   purchaseLabel(option: FormOption): string {
@@ -138,11 +140,11 @@ export class FormPage implements OnInit, OnDestroy {
   }
 
   isRequired(entry: FormEntry): boolean {
-    return !isSet(entry.Optional);
+    return !isFlagSet(entry.Optional);
   }
 
   isSet(flag: unknown): boolean {
-    return isSet(flag);
+    return isFlagSet(flag);
   }
 
   /** The controls of the form element, by name, in screen order. */
@@ -151,11 +153,13 @@ export class FormPage implements OnInit, OnDestroy {
   }
 
   processSubmission(siteForm: NgForm): string[] {
-    return this.form ? unansweredRequired(this.controlsOf(siteForm), this.form) : [];
+    const form = this.form();
+    return form ? unansweredRequired(this.controlsOf(siteForm), form) : [];
   }
 
   async submit(siteForm: NgForm): Promise<void> {
-    if (!this.form || this.submitting) {
+    const form = this.form();
+    if (!form || this.submitting()) {
       return;
     }
     const missing = this.processSubmission(siteForm);
@@ -163,9 +167,9 @@ export class FormPage implements OnInit, OnDestroy {
       await this.messageBox.alert(requiredMessage(missing.length));
       return;
     }
-    this.submitting = true;
+    this.submitting.set(true);
     try {
-      const reply = await this.formsCtrl.submit(this.form, this.controlsOf(siteForm));
+      const reply = await this.formsCtrl.submit(form, this.controlsOf(siteForm));
       if (!reply.success) {
         await this.messageBox.alert(FAILED_SUBMISSION);
       } else if (reply.isPayForm) {
@@ -178,7 +182,7 @@ export class FormPage implements OnInit, OnDestroy {
       console.warn('Form not sent:', err instanceof Error ? err.message : err);
       await this.messageBox.alert(FAILED_SUBMISSION);
     } finally {
-      this.submitting = false;
+      this.submitting.set(false);
     }
   }
 

@@ -155,9 +155,15 @@ describe('HomePage', () => {
 
   it.each([
     [true, true, true],
+    [1, true, true],
+    ['1', true, true],
     [true, false, false],
     [false, true, false],
-  ])('entering with admin %s and editing %s re-renders: %s', (admin, editing, renders) => {
+    [0, true, false],
+    ['0', true, false],
+    ['false', true, false],
+    [undefined, true, false],
+  ])('entering with admin %j and editing %s re-renders: %s', (admin, editing, renders) => {
     const { home, userCtrl, districtCtrl, onPageViewed, log } = setup();
     userCtrl.user = { isAdmin: admin };
     districtCtrl.isEditing = editing;

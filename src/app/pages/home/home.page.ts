@@ -1,4 +1,12 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -11,6 +19,7 @@ import { BackgroundModeService } from '../../native/background-mode.service';
 import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { ChatService } from '../../services/chat/chat.service';
 import { Post } from '../../services/content/post';
+import { isFlagSet } from '../../services/content/server-flag';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { afterNextPaint } from '../../services/icon-router/after-paint';
@@ -66,7 +75,7 @@ export class HomePage implements OnInit {
    * the tabs. Each comes in a frame of its own after the first, so that the
    * icons show without waiting for them and no frame holds a slow phone long.
    */
-  laterParts = 0;
+  readonly laterParts = signal(0);
   readonly SLIDESHOW = 1;
   readonly FEED = 2;
   readonly TABS = 3;
@@ -142,14 +151,14 @@ export class HomePage implements OnInit {
   }
 
   private async drawLaterParts(): Promise<void> {
-    while (this.laterParts < this.TABS) {
+    while (this.laterParts() < this.TABS) {
       await afterNextPaint();
-      this.laterParts += 1;
+      this.laterParts.update((drawn) => drawn + 1);
     }
   }
 
   ionViewWillEnter(): void {
-    if (this.userCtrl.user?.isAdmin === true && this.districtCtrl.isEditing) {
+    if (isFlagSet(this.userCtrl.user?.isAdmin) && this.districtCtrl.isEditing) {
       this.themeCtrl.renderDynamicStyles(this.host.nativeElement);
       this.navIcons.onPageViewed();
     }

@@ -78,7 +78,7 @@ describe('LoginPage', () => {
     expect(userCtrl.loginUser).toHaveBeenCalledWith('', '');
     answerLogin(false);
     await vi.runAllTimersAsync();
-    expect(page.busy).toBe(false);
+    expect(page.busy()).toBe(false);
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
@@ -126,10 +126,23 @@ describe('LoginPage', () => {
     ['a signed-out user', {}, false],
     ['a subscriber', { type: 'subscriber', dbid: 1 }, false],
     ['an administrator', { type: 'user', dbid: 1, isAdmin: true }, true],
-  ])('"Site Logout" for %s in a global build: %s', (_name, record, offered) => {
-    userCtrl.user = new User(record);
-    expect(page.canSiteLogout).toBe(offered);
-  });
+    ...[1, '1', 'yes'].map((isAdmin) => [
+      `an administrator flagged ${JSON.stringify(isAdmin)}`,
+      { type: 'user', dbid: 1, isAdmin },
+      true,
+    ]),
+    ...[false, 0, '0', 'false', 'FALSE', '', null].map((isAdmin) => [
+      `a staff member flagged ${JSON.stringify(isAdmin)}`,
+      { type: 'user', dbid: 1, isAdmin },
+      false,
+    ]),
+  ] as [string, Record<string, unknown>, boolean][])(
+    '"Site Logout" for %s in a global build: %s',
+    (_name, record, offered) => {
+      userCtrl.user = new User(record);
+      expect(page.canSiteLogout).toBe(offered);
+    },
+  );
 
   it('"Site Logout" is never offered in a single-site build', () => {
     userCtrl.user = new User({ type: 'user', dbid: 1, isAdmin: true });

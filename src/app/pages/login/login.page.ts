@@ -1,8 +1,9 @@
-import { Component, ElementRef, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, personCircle } from 'ionicons/icons';
 
+import { isFlagSet } from '../../services/content/server-flag';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import {
   ModalScreensService,
@@ -46,7 +47,7 @@ export class LoginPage {
   username = '';
   password = '';
   /** Whether a login is on its way, or the screen is closing or opening another. */
-  busy = false;
+  readonly busy = signal(false);
 
   get signedIn(): boolean {
     return this.userCtrl.user?.loggedIn === true;
@@ -59,21 +60,21 @@ export class LoginPage {
 
   /** Whether "Site Logout" is offered: administrators of a global build only. */
   get canSiteLogout(): boolean {
-    return this.signedIn && this.userCtrl.user?.isAdmin === true && this.districtCtrl._ISGLOBAL;
+    return this.signedIn && isFlagSet(this.userCtrl.user?.isAdmin) && this.districtCtrl._ISGLOBAL;
   }
 
   login(): void {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     const sent = this.userCtrl.loginUser(this.username, this.password);
     if (this.tutorialLogin) {
       // The tutorial watches the user; the toast shows over it when the reply comes.
       void this.close();
       return;
     }
-    void sent.finally(() => (this.busy = false));
+    void sent.finally(() => this.busy.set(false));
   }
 
   logout(): void {
@@ -81,10 +82,10 @@ export class LoginPage {
   }
 
   async siteLogout(): Promise<void> {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     this.userCtrl.logout();
     try {
       await this.districtCtrl.resetSchool();
@@ -100,7 +101,7 @@ export class LoginPage {
   async register(): Promise<void> {
     const result = await this.openModal<SignupResult>(modalScreens.signup);
     if (result && this.tutorialLogin) {
-      this.busy = true;
+      this.busy.set(true);
       // Lets the sign-up screen finish closing before this one closes.
       await new Promise((resolve) => setTimeout(resolve, 100));
       this.userDidRegister = result.userDidRegister === true;
@@ -113,28 +114,28 @@ export class LoginPage {
   }
 
   async close(leaveRoute = true): Promise<void> {
-    this.busy = true;
+    this.busy.set(true);
     const result: LoginResult = { userDidRegister: this.userDidRegister };
     try {
       await closeScreen(this.host, this.navCtrl, result, leaveRoute);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   /** Opens a screen above this one and waits until it closes; a second tap opens nothing. */
   private async openModal<T>(screen: ScreenLoader): Promise<T | undefined> {
-    if (this.busy) {
+    if (this.busy()) {
       return undefined;
     }
-    this.busy = true;
+    this.busy.set(true);
     try {
       const modal = await this.modalScreens.present(screen);
-      this.busy = false;
+      this.busy.set(false);
       const { data } = await modal.onDidDismiss<T>();
       return data ?? undefined;
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 }

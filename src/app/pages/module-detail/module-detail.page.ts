@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -36,7 +36,7 @@ export class ModuleDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly districtCtrl = inject(DistrictInfoService);
 
-  pageData: ModuleDetail = {
+  readonly pageData = signal<ModuleDetail>({
     title: 'Details',
     description: '',
     startDate: '',
@@ -45,12 +45,12 @@ export class ModuleDetailPage implements OnInit, OnDestroy {
     endTime: '',
     isAllDay: true,
     icon: 'calendar',
-  };
+  });
   private params?: Subscription;
 
   ngOnInit(): void {
     this.params = this.route.queryParams.subscribe((params) => {
-      this.pageData = { ...this.pageData, ...params };
+      this.pageData.update((data) => ({ ...data, ...params }));
     });
   }
 
@@ -59,11 +59,11 @@ export class ModuleDetailPage implements OnInit, OnDestroy {
   }
 
   get title(): string {
-    return text(this.pageData.title);
+    return text(this.pageData().title);
   }
 
   get description(): string {
-    return text(this.pageData.description);
+    return text(this.pageData().description);
   }
 
   /** The description with its relative picture addresses put behind the site address. */

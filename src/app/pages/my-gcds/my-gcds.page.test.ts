@@ -86,8 +86,22 @@ describe('MyGcdsPage', () => {
   it('shows the subscribed GCDs of the list, in its order', async () => {
     const page = create();
     await page.loadGCDSubscriptions();
-    expect(page.dataIsLoaded).toBe(true);
-    expect(page.subscribedGcds).toEqual([ROOM_12]);
+    expect(page.dataIsLoaded()).toBe(true);
+    expect(page.subscribedGcds()).toEqual([ROOM_12]);
+  });
+
+  it('reads "subscribed" by the server-flag rule', async () => {
+    const flagged = (subscribed: unknown, id: number) => ({
+      ...ROOM_12,
+      id,
+      gcdid: id,
+      subscribed,
+    });
+    const list = [flagged(1, 1), flagged('1', 2), flagged('0', 3), flagged('false', 4)];
+    getGCDSubscription.mockResolvedValue([...list, flagged(0, 5), flagged('', 6)]);
+    const page = create();
+    await page.loadGCDSubscriptions();
+    expect(page.subscribedGcds().map((gcd) => gcd.id)).toEqual([1, 2]);
   });
 
   it('keeps the list it has and says so when a later load fails', async () => {
@@ -95,8 +109,8 @@ describe('MyGcdsPage', () => {
     await page.loadGCDSubscriptions();
     getGCDSubscription.mockRejectedValueOnce(new Error('down'));
     await page.loadGCDSubscriptions();
-    expect(page.subscribedGcds).toEqual([ROOM_12]);
-    expect(page.loadError).not.toBe('');
+    expect(page.subscribedGcds()).toEqual([ROOM_12]);
+    expect(page.loadError()).not.toBe('');
   });
 
   it.each([
@@ -137,13 +151,30 @@ describe('MyGcdsPage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/gcd-details');
   });
 
-  it('stays on a GCD the list does not hold and loads the list again', async () => {
+  it('stays on a GCD the list does not hold, whose card comes when the screen is next shown', async () => {
     const page = create();
-    await page.loadGCDSubscriptions();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.dataIsLoaded()).toBe(true));
     scanner.next('{"id":304,"schoolID":5,"title":"Athletics","type":"dept"}');
     await page.scanGCD();
     expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(getGCDSubscription).toHaveBeenCalledTimes(2);
+    expect(getGCDSubscription).toHaveBeenCalledTimes(1);
+    expect(page.subscribedGcds()).toEqual([ROOM_12]);
+
+    const athletics = { id: 304, gcdid: 304, schoolID: 5, title: 'Athletics', subscribed: 1 };
+    getGCDSubscription.mockResolvedValue([ROOM_12, PTA, athletics]);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.subscribedGcds()).toEqual([ROOM_12, athletics]));
+  });
+
+  it('opens the GCD of a change the site made though the state read after it failed', async () => {
+    const page = create();
+    await page.loadGCDSubscriptions();
+    updateModSubscription.mockResolvedValueOnce(null);
+    scanner.next('{"id":301,"schoolID":3,"title":"Room 12","type":"class"}');
+    await page.scanGCD();
+    expect(toasts).toEqual([]);
+    expect(districtCtrl.activeGCD).toBe(ROOM_12);
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { BarcodeScannerService } from '../../native/barcode-scanner.service';
 import { MessageBoxService } from '../../native/message-box.service';
 import { CoreModule } from '../../services/content/core-module';
+import { isFlagSet } from '../../services/content/server-flag';
 import {
   SignedOutError,
   SubscriptionsMgrService,
@@ -20,11 +21,6 @@ import { ToastService } from '../../services/toast/toast.service';
 export const SCAN_FAILED_TEXT = 'Failed to scan code!';
 export const LIST_FAILED_TEXT = 'Your subscriptions could not be loaded. Please try again later.';
 export const SUBSCRIBE_FAILED_TEXT = 'The subscription failed. Please try again.';
-
-const isSet = (value: unknown): boolean =>
-  value === true ||
-  (typeof value === 'number' && value !== 0) ||
-  (typeof value === 'string' && value !== '');
 
 /** The groups, classes and departments the user follows, and subscribing by a scanned code. */
 @Component({
@@ -45,20 +41,19 @@ export class MyGcdsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
 
-  gcdSubscriptions: GcdRecord[] = [];
+  readonly gcdSubscriptions = signal<GcdRecord[]>([]);
   /** Whether the first list has arrived; it stays true through later loads. */
-  dataIsLoaded = false;
-  loadError = '';
+  readonly dataIsLoaded = signal(false);
+  readonly loadError = signal('');
   readonly gcdText = gcdText;
   readonly placeholders = [1, 2, 3];
   /** Whether a scan (with its confirmation and subscription) is under way. */
-  scanning = false;
+  readonly scanning = signal(false);
+  readonly subscribedGcds = computed(() =>
+    this.gcdSubscriptions().filter((gcd) => isFlagSet(gcd.subscribed)),
+  );
   /** Counts the loads, so a late reply does not replace a newer list. */
   private loadNumber = 0;
-
-  get subscribedGcds(): GcdRecord[] {
-    return this.gcdSubscriptions.filter((gcd) => isSet(gcd.subscribed));
-  }
 
   ngOnInit(): void {
     if (!this.userCtrl.user?.loggedIn) {
@@ -80,14 +75,14 @@ export class MyGcdsPage implements OnInit {
       if (load !== this.loadNumber) {
         return;
       }
-      this.gcdSubscriptions = Array.isArray(list) ? list : [];
-      this.dataIsLoaded = true;
-      this.loadError = '';
+      this.gcdSubscriptions.set(Array.isArray(list) ? list : []);
+      this.dataIsLoaded.set(true);
+      this.loadError.set('');
     } catch (err) {
       // Said in place of the placeholders; a list already shown stays.
       console.warn('My subscriptions failed:', err);
       if (load === this.loadNumber) {
-        this.loadError = LIST_FAILED_TEXT;
+        this.loadError.set(LIST_FAILED_TEXT);
       }
     }
   }
@@ -102,10 +97,10 @@ export class MyGcdsPage implements OnInit {
    * code is trusted only when it names a GCD of a school of this site.
    */
   async scanGCD(): Promise<void> {
-    if (this.scanning) {
+    if (this.scanning()) {
       return;
     }
-    this.scanning = true;
+    this.scanning.set(true);
     try {
       const scanned = await this.readCode();
       if (!scanned) {
@@ -116,7 +111,7 @@ export class MyGcdsPage implements OnInit {
         await this.subscribe(scanned);
       }
     } finally {
-      this.scanning = false;
+      this.scanning.set(false);
     }
   }
 
@@ -150,6 +145,8 @@ export class MyGcdsPage implements OnInit {
   /**
    * Subscribes on every channel and waits for the site, so that the GCD's
    * screen finds the subscription recorded; a failure is said and opens nothing.
+   * A GCD not in the list keeps the screen as it is: its card comes with the
+   * load of the next time the screen is shown.
    */
   private async subscribe(scanned: ScannedGcd): Promise<void> {
     try {
@@ -171,13 +168,11 @@ export class MyGcdsPage implements OnInit {
       }
       return;
     }
-    const known = this.gcdSubscriptions
+    const known = this.gcdSubscriptions()
       .filter((gcd) => sameId(gcdNumber(gcd), scanned.gcdID) || sameId(gcd.gcdid, scanned.gcdID))
       .pop();
     if (known) {
       this.showGCDDetails(known);
-    } else {
-      await this.loadGCDSubscriptions();
     }
   }
 

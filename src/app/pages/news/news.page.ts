@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { addCircle, newspaper, settings } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { addCircle, newspaper, settings } from 'ionicons/icons';
 import { CoreModule } from '../../services/content/core-module';
 import { NewsGroup, dayHeading, groupNews } from '../../services/content/news/news-groups';
 import { NewsRecord, NewsService } from '../../services/content/news/news.service';
+import { isFlagSet } from '../../services/content/server-flag';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { ModalScreensService } from '../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../services/modal-screens/screens';
@@ -32,8 +33,10 @@ export class NewsPage implements OnInit {
   private readonly modalScreens = inject(ModalScreensService);
   private readonly router = inject(Router);
 
-  news: NewsRecord[] = [];
-  newsList: NewsGroup[] = [];
+  /** The articles of the last load; filled after the request answers. */
+  readonly news = signal<NewsRecord[]>([]);
+  /** The articles by day, as shown. */
+  readonly newsList = signal<NewsGroup[]>([]);
   readonly failedText = NEWS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
   private readonly load = new ListLoad('News');
@@ -51,7 +54,7 @@ export class NewsPage implements OnInit {
   }
 
   get isAdmin(): boolean {
-    return this.userCtrl.user?.isAdmin === true;
+    return isFlagSet(this.userCtrl.user?.isAdmin);
   }
 
   get dataIsLoaded(): boolean {
@@ -67,7 +70,7 @@ export class NewsPage implements OnInit {
     return this.load.run(
       () => this.newsCtrl.getNews(forceAPI),
       (news) => {
-        this.news = news;
+        this.news.set(news);
         this.generateNewsList();
       },
     );
@@ -75,7 +78,7 @@ export class NewsPage implements OnInit {
 
   /** Groups the articles by day; the load then shows them. */
   generateNewsList(): void {
-    this.newsList = groupNews(this.news);
+    this.newsList.set(groupNews(this.news()));
   }
 
   heading(date: string): string {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -31,7 +31,7 @@ export class SchoolListPage implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastService);
 
   method = '';
-  searchTerms = '';
+  readonly searchTerms = signal('');
   /** Whether a switch of school is under way: a second tap must not start another. */
   private switching = false;
   private routeWatch?: Subscription;
@@ -49,11 +49,11 @@ export class SchoolListPage implements OnInit, OnDestroy {
   }
 
   showsSchool(school: SchoolInfo): boolean {
-    return matchesSearch(school.name, this.searchTerms);
+    return matchesSearch(school.name, this.searchTerms());
   }
 
   onSearchInput(event: Event): void {
-    this.searchTerms = String((event.target as HTMLIonSearchbarElement).value ?? '');
+    this.searchTerms.set(String((event.target as HTMLIonSearchbarElement).value ?? ''));
   }
 
   async viewDetails(schoolID: number | string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { DistrictInfo } from '../../services/district-info/district-info';
@@ -25,12 +25,38 @@ export class SelectSchoolPage implements OnDestroy {
   private readonly settings = inject(SettingsService);
   private readonly alertCtrl = inject(AlertController);
 
-  schools: JsonRecord[] = [];
-  searchText = '';
+  // Set from search replies, the alert's button and the logo's load: signals, so the screen redraws.
+  private readonly schoolsState = signal<JsonRecord[]>([]);
+  private readonly searchTextState = signal('');
+  private readonly selectedLogoURLState = signal('');
+  private readonly logoFullyLoadedState = signal(false);
   districtInfo?: DistrictInfo;
-  selectedLogoURL = '';
+
+  get schools(): JsonRecord[] {
+    return this.schoolsState();
+  }
+  set schools(schools: JsonRecord[]) {
+    this.schoolsState.set(schools);
+  }
+  get searchText(): string {
+    return this.searchTextState();
+  }
+  set searchText(text: string) {
+    this.searchTextState.set(text);
+  }
+  get selectedLogoURL(): string {
+    return this.selectedLogoURLState();
+  }
+  set selectedLogoURL(address: string) {
+    this.selectedLogoURLState.set(address);
+  }
   /** Whether the chosen site's logo has loaded, which starts its animation. */
-  logoFullyLoaded = false;
+  get logoFullyLoaded(): boolean {
+    return this.logoFullyLoadedState();
+  }
+  set logoFullyLoaded(loaded: boolean) {
+    this.logoFullyLoadedState.set(loaded);
+  }
   /** Counts searches (and confirmations), so a late reply for an older text is dropped. */
   private searchNumber = 0;
   private startTimer?: ReturnType<typeof setTimeout>;

@@ -7,6 +7,8 @@ import { isRecord } from '../../services/request/json-record';
 
 export const CHANGE_FAILED_TEXT = 'Your subscription could not be changed. Please try again.';
 export const STATE_FAILED_TEXT = 'Your subscriptions could not be loaded.';
+export const RELOAD_FAILED_TEXT =
+  'Your subscription was changed, but your subscriptions could not be reloaded.';
 
 /** One school's row: the school and its categories of the module. */
 export interface SchoolRow {

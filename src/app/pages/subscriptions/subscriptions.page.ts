@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, create, notificationsCircle, notificationsOffCircle } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import { modalScreens } from '../../services/modal-screens/screens';
 import { ToastService } from '../../services/toast/toast.service';
 import {
   CHANGE_FAILED_TEXT,
+  RELOAD_FAILED_TEXT,
   STATE_FAILED_TEXT,
   SchoolGroupView,
   SchoolRow,
@@ -40,13 +41,13 @@ export class SubscriptionsPage implements OnInit {
   /** The module whose subscriptions are shown (a `CoreModule` id). */
   @Input() coreModID = 0;
 
-  subscriptionState?: ModuleSubscriptionState;
-  schoolGroups: SchoolGroupView[] = [];
+  readonly subscriptionState = signal<ModuleSubscriptionState | undefined>(undefined);
+  readonly schoolGroups = signal<SchoolGroupView[]>([]);
   /** Whether the last load of the state failed (nothing to show yet). */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   readonly stateFailedText = STATE_FAILED_TEXT;
   /** Schools whose bell requests are on their way; their bell waits for them. */
-  readonly busySchools = new Set<SchoolRow['school']['id']>();
+  readonly busySchools = signal<ReadonlySet<SchoolRow['school']['id']>>(new Set());
 
   constructor() {
     addIcons({ arrowBack, create, notificationsCircle, notificationsOffCircle });
@@ -59,50 +60,53 @@ export class SubscriptionsPage implements OnInit {
   /** The module's state, from the service's memory unless `fromAPI`. */
   async loadSubscriptionState(fromAPI = false): Promise<void> {
     try {
-      this.subscriptionState = await this.subscriptionCtrl.getSchoolsModSubscription(
-        this.coreModID,
-        fromAPI,
-        0,
+      this.subscriptionState.set(
+        await this.subscriptionCtrl.getSchoolsModSubscription(this.coreModID, fromAPI, 0),
       );
-      this.loadFailed = false;
+      this.loadFailed.set(false);
     } catch {
       // Logged by the service; the screen keeps what it showed.
-      this.loadFailed = !this.subscriptionState;
+      this.loadFailed.set(!this.subscriptionState());
       return;
     }
     this.loadSchoolGroups();
   }
 
   loadSchoolGroups(): void {
-    this.schoolGroups = schoolGroupViews(
-      this.districtCtrl.schoolList.schoolGroups,
-      this.subscriptionState,
+    this.schoolGroups.set(
+      schoolGroupViews(this.districtCtrl.schoolList.schoolGroups, this.subscriptionState()),
     );
   }
 
   isSubscribed(categories: readonly SubscriptionCategory[]): boolean {
-    return isSubscribed(this.subscriptionState, categories);
+    return isSubscribed(this.subscriptionState(), categories);
   }
 
   /** The bell: follows or leaves every category of a school on all four channels. */
   async tapBell(row: SchoolRow): Promise<void> {
-    if (this.busySchools.has(row.school.id)) {
+    const id = row.school.id;
+    if (this.busySchools().has(id)) {
       return;
     }
     const unsubscribe = this.isSubscribed(row.categories);
     const flag: Channel = unsubscribe ? 0 : 1;
-    this.busySchools.add(row.school.id);
+    this.busySchools.update((busy) => new Set(busy).add(id));
     try {
       await this.toggleSubscription(row.categories, unsubscribe, flag, flag, flag, flag);
     } finally {
-      this.busySchools.delete(row.school.id);
+      this.busySchools.update((busy) => {
+        const left = new Set(busy);
+        left.delete(id);
+        return left;
+      });
       this.loadSchoolGroups();
     }
   }
 
   /**
    * Sends one change per category, all at once; each fresh state replaces the
-   * shown one as it arrives. A change that fails is told to the user.
+   * shown one as it arrives. A change that fails is told to the user; a change
+   * made whose fresh state did not come keeps the last state and says so.
    */
   async toggleSubscription(
     categories: readonly SubscriptionCategory[],
@@ -112,6 +116,7 @@ export class SubscriptionsPage implements OnInit {
     sendPush: Channel,
     sendSMS: Channel,
   ): Promise<void> {
+    let reloadFailed = false;
     const outcomes = await Promise.allSettled(
       categories.map(async (category) => {
         const state = await this.subscriptionCtrl.updateModSubscription(
@@ -126,12 +131,18 @@ export class SubscriptionsPage implements OnInit {
           sendPhonecall,
           sendSMS,
         );
-        this.subscriptionState = state;
+        if (!state) {
+          reloadFailed = true;
+          return;
+        }
+        this.subscriptionState.set(state);
         this.loadSchoolGroups();
       }),
     );
     if (outcomes.some((outcome) => outcome.status === 'rejected')) {
       await this.toasts.show(CHANGE_FAILED_TEXT, 3000, 'top');
+    } else if (reloadFailed) {
+      await this.toasts.show(RELOAD_FAILED_TEXT, 3000, 'top');
     }
   }
 

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,11 +27,6 @@ import { UserService } from '../../services/user/user.service';
 const TUTORIAL_KEY = 'ion_did_tutorial';
 const SIGN_IN_SLIDE = 1;
 
-interface NavButton {
-  visible: boolean;
-  disabled: boolean;
-}
-
 /** The first-run walkthrough: welcome, sign-in, the choice of schools, and the start. */
 @Component({
   selector: 'app-tutorial',
@@ -43,12 +46,15 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
 
   @ViewChild('slides', { static: true }) slidesEl!: ElementRef<HTMLElement>;
 
+  // Set from the slides control's events and from sign-in replies: signals, so the controls redraw.
   /** Whether the "Skip" control shows. */
-  showSkip = true;
-  readonly buttons: { left: NavButton; right: NavButton } = {
-    left: { visible: false, disabled: false },
-    right: { visible: true, disabled: false },
-  };
+  readonly showSkip = signal(true);
+  /** Whether "Back" shows. */
+  readonly backVisible = signal(false);
+  /** Whether "Next" shows. */
+  readonly nextVisible = signal(true);
+  /** Whether "Next" is held back (the sign-in slide before a sign-in). */
+  readonly nextDisabled = signal(false);
   interestedSchools: (number | string)[] = [];
   readonly schools: SchoolInfo[];
 
@@ -104,15 +110,15 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
   }
 
   slideNext(): void {
-    if (!this.slides || this.buttons.right.disabled) {
+    if (!this.slides || this.nextDisabled()) {
       return;
     }
     this.slides.slideNext();
     const index = this.slides.activeIndex;
-    this.buttons.left.visible = index > 0;
-    this.buttons.right.disabled = index === SIGN_IN_SLIDE && !this.loggedIn;
+    this.backVisible.set(index > 0);
+    this.nextDisabled.set(index === SIGN_IN_SLIDE && !this.loggedIn);
     if (index === this.lastIndex()) {
-      this.buttons.right.visible = false;
+      this.nextVisible.set(false);
     }
   }
 
@@ -123,18 +129,18 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
     this.slides.slidePrev();
     const index = this.slides.activeIndex;
     if (index === 0) {
-      this.buttons.left.visible = false;
+      this.backVisible.set(false);
     }
     if (index !== SIGN_IN_SLIDE) {
-      this.buttons.right.disabled = false;
+      this.nextDisabled.set(false);
     }
     if (index < this.lastIndex()) {
-      this.buttons.right.visible = true;
+      this.nextVisible.set(true);
     }
   }
 
   onSlideChangeStart(swiper: Swiper): void {
-    this.showSkip = swiper.activeIndex !== this.lastIndex();
+    this.showSkip.set(swiper.activeIndex !== this.lastIndex());
   }
 
   async signIn(): Promise<void> {
@@ -168,7 +174,7 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
 
   private followSignIn(): void {
     if (this.loggedIn) {
-      this.buttons.right.disabled = false;
+      this.nextDisabled.set(false);
     }
   }
 

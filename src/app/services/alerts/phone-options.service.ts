@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { Language } from '../../pages/alert-list/add-alert/models/language';
 import { PhoneConfig } from '../../pages/alert-list/add-alert/models/phone-config';
@@ -25,12 +25,41 @@ export class PhoneOptionsService {
   private readonly request = inject(SiteRequestService);
   private readonly districtCtrl = inject(DistrictInfoService);
 
-  availableLanguages?: Language[];
-  subscriberLanguagesSpoken?: Language[];
-  recordings?: Recording[];
-  phoneConfig?: PhoneConfig;
+  // Signals: each arrives after the composer has drawn, and the composer must redraw then.
+  private readonly languages = signal<Language[] | undefined>(undefined);
+  private readonly spoken = signal<Language[] | undefined>(undefined);
+  private readonly siteRecordings = signal<Recording[] | undefined>(undefined);
+  private readonly config = signal<PhoneConfig | undefined>(undefined);
   /** Recordings made in this composer, offered after the site's. */
-  private readonly made: Recording[] = [];
+  private readonly made = signal<Recording[]>([]);
+
+  get availableLanguages(): Language[] | undefined {
+    return this.languages();
+  }
+  set availableLanguages(list: Language[] | undefined) {
+    this.languages.set(list);
+  }
+
+  get subscriberLanguagesSpoken(): Language[] | undefined {
+    return this.spoken();
+  }
+  set subscriberLanguagesSpoken(list: Language[] | undefined) {
+    this.spoken.set(list);
+  }
+
+  get recordings(): Recording[] | undefined {
+    return this.siteRecordings();
+  }
+  set recordings(list: Recording[] | undefined) {
+    this.siteRecordings.set(list);
+  }
+
+  get phoneConfig(): PhoneConfig | undefined {
+    return this.config();
+  }
+  set phoneConfig(config: PhoneConfig | undefined) {
+    this.config.set(config);
+  }
 
   private async alertPost(
     action: string,
@@ -92,11 +121,11 @@ export class PhoneOptionsService {
 
   /** Offers a recording made in this composer after the site's. */
   addRecording(recording: Recording): void {
-    this.made.push(recording);
+    this.made.update((made) => [...made, recording]);
   }
 
   /** Every recording the selects offer: the site's (once arrived), then those made here. */
   offeredRecordings(): Recording[] {
-    return [...(this.recordings ?? []), ...this.made];
+    return [...(this.recordings ?? []), ...this.made()];
   }
 }

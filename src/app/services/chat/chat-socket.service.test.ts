@@ -105,6 +105,20 @@ describe('ChatSocketService back-off', () => {
     expect(sockets[1].url).toMatch(/chatid=user_12_345$/);
   });
 
+  it('passes each of two frames of one task on, and keeps the last for templates', async () => {
+    const seen: unknown[] = [];
+    service.messages.subscribe((message) => seen.push(message.id));
+    service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    sockets[0].open();
+    sockets[0].frame({ id: 1, parent_id: 4, content: 'a' });
+    sockets[0].frame('not json');
+    sockets[0].frame({ id: 2, parent_id: 4, content: 'b' });
+    sockets[0].frame({ id: 1, parent_id: 4, content: 'a again' });
+    expect(seen).toEqual([1, 2]);
+    expect(service.latestMessage()?.content).toBe('b');
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no type', { dbid: 12, firstName: 'Ann' }],
     ['no dbid', { type: 'user', firstName: 'Ann' }],

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
@@ -46,8 +46,14 @@ export class ChatSocketService {
   private readonly notifications = inject(LocalNotificationsService);
   private readonly openSocket = inject(CHAT_SOCKET_FACTORY);
 
-  /** Every chat message that arrives on the socket, each message once. */
+  /**
+   * Every chat message that arrives on the socket, each message once. A
+   * stream, not a signal: two messages in one task must both reach a list.
+   */
   readonly messages = new Subject<Message>();
+  private readonly latest = signal<Message | undefined>(undefined);
+  /** The last message that arrived, for templates that show it. */
+  readonly latestMessage = this.latest.asReadonly();
   socket?: ChatSocket;
 
   /** Whether the app has asked for the socket (`start` with a user signed in). */
@@ -234,6 +240,7 @@ export class ChatSocketService {
     if (!this.remember(message)) {
       return;
     }
+    this.latest.set(message);
     this.messages.next(message);
     // Chat 1 is the site-wide chat, the district's own announcements.
     if (String(message.parent_id) === '1') {

@@ -301,16 +301,32 @@ describe('ChatService', () => {
       expect(chat.id).toBe(8);
     });
 
-    it.each<[string, () => Promise<unknown>]>([
+    const recordCalls: [string, () => Promise<unknown>][] = [
       ['getChatByID', () => service.getChatByID(99)],
       ['startChat', () => service.startChat('user_404')],
       ['startGroupChat', () => service.startGroupChat(['user_3'])],
       ['sendMessage', () => service.sendMessage(4, 'Hi')],
-    ])('%s rejects when the site answers success false', async (_name, call) => {
-      const result = call();
-      answer({ success: false, error: 'No such chat' });
+    ];
+    const refusals: unknown[] = [false, 0, '0', 'false'];
+
+    it.each(
+      recordCalls.flatMap(([name, call]) => refusals.map((success) => [name, success, call])),
+    )('%s rejects when the site answers success %j', async (_name, success, call) => {
+      const result = (call as () => Promise<unknown>)();
+      answer({ success, error: 'No such chat' });
       await expect(result).rejects.toThrow('No such chat');
     });
+
+    it.each(recordCalls)(
+      '%s takes a record with success 1 or none as done',
+      async (_name, call) => {
+        for (const reply of [{ success: 1, id: 5 }, { id: 6 }]) {
+          const result = call();
+          answer(reply);
+          expect(await result).toMatchObject({ id: reply.id });
+        }
+      },
+    );
 
     it('loadChatSettings replaces the whole settings record', async () => {
       service.loadChatSettings();

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { Link } from '../editor-links/link';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import {
   FormFields,
@@ -38,12 +39,13 @@ export interface PersonalChatCheck {
 
 /**
  * The record a chat operation builds its result from. The chat endpoint
- * answers a refused operation with a record whose `success` is false, which
- * must not pass for a chat or a message.
+ * answers a refused operation with a record whose `success` is not set (false,
+ * 0, "0", "false"), which must not pass for a chat or a message; a record
+ * without `success` is the chat or message itself.
  */
 function requireChatRecord(reply: unknown, what: string): Record<string, unknown> {
   const record = requireRecord(reply, what);
-  if (record['success'] === false) {
+  if (replySucceeded(record) === false) {
     throw new RequestError(`the site refused: ${String(record['error'] ?? what)}`);
   }
   return record;
@@ -58,15 +60,34 @@ export class ChatService {
   private readonly router = inject(Router);
   private readonly socket = inject(ChatSocketService);
 
-  chats: Chat[] = [];
-  settings: ChatSettings = {
+  // Signals, so a template that reads `chats` or `settings` redraws when a reply fills them.
+  private readonly chatsState = signal<Chat[]>([]);
+  private readonly settingsState = signal<ChatSettings>({
     allowFiles: true,
     subsCanGroup: false,
     canMuteChats: true,
     canBlockUsers: true,
     subsCanMingle: false,
     allowEmojis: true,
-  };
+  });
+
+  /** The user's chats as last loaded. */
+  get chats(): Chat[] {
+    return this.chatsState();
+  }
+
+  set chats(chats: Chat[]) {
+    this.chatsState.set(chats);
+  }
+
+  /** The site's chat settings as last loaded, the defaults before. */
+  get settings(): ChatSettings {
+    return this.settingsState();
+  }
+
+  set settings(settings: ChatSettings) {
+    this.settingsState.set(settings);
+  }
   /** Every chat message that arrives on the socket, each message once. */
   readonly messagePusher: Subject<Message> = this.socket.messages;
   /** Whose chats `chats` holds. */

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
 import { JsonRecord, isRecord } from '../request/json-record';
 import { UserService } from '../user/user.service';
 import { Post } from './post';
+import { isFlagSet } from './server-flag';
 
 /** A Facebook page of the site's account; a post finds its page by `pageId`. */
 export interface FacebookPage {
@@ -25,6 +26,23 @@ export interface TwitterAccount {
   [field: string]: unknown;
 }
 
+/** One reply of the feed, as the screens draw it. */
+interface Feed {
+  postList: Post[];
+  hasChatPosts: boolean;
+  hasFacebookPosts: boolean;
+  hasTwitterPosts: boolean;
+  twitterAccount?: TwitterAccount;
+  facebookAccount?: FacebookAccount;
+}
+
+const EMPTY_FEED: Feed = {
+  postList: [],
+  hasChatPosts: false,
+  hasFacebookPosts: false,
+  hasTwitterPosts: false,
+};
+
 /** The live social feed of the active school: its chats, Facebook and Twitter posts. */
 @Injectable({ providedIn: 'root' })
 export class SocialPostsService {
@@ -32,12 +50,40 @@ export class SocialPostsService {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly userCtrl = inject(UserService);
 
-  postList: Post[] = [];
-  hasChatPosts = false;
-  hasFacebookPosts = false;
-  hasTwitterPosts = false;
-  twitterAccount?: TwitterAccount;
-  facebookAccount?: FacebookAccount;
+  /** The feed as last received; every screen that shows it redraws when it changes. */
+  private readonly feed = signal<Feed>(EMPTY_FEED);
+
+  get postList(): Post[] {
+    return this.feed().postList;
+  }
+
+  get hasChatPosts(): boolean {
+    return this.feed().hasChatPosts;
+  }
+
+  get hasFacebookPosts(): boolean {
+    return this.feed().hasFacebookPosts;
+  }
+
+  get hasTwitterPosts(): boolean {
+    return this.feed().hasTwitterPosts;
+  }
+
+  get twitterAccount(): TwitterAccount | undefined {
+    return this.feed().twitterAccount;
+  }
+
+  set twitterAccount(account: TwitterAccount | undefined) {
+    this.feed.update((feed) => ({ ...feed, twitterAccount: account }));
+  }
+
+  get facebookAccount(): FacebookAccount | undefined {
+    return this.feed().facebookAccount;
+  }
+
+  set facebookAccount(account: FacebookAccount | undefined) {
+    this.feed.update((feed) => ({ ...feed, facebookAccount: account }));
+  }
 
   /** Counts requests so that only the newest reply fills the feed. */
   private generation = 0;
@@ -69,31 +115,23 @@ export class SocialPostsService {
     if (generation !== this.generation) {
       return this.postList;
     }
-    this.twitterAccount = accountOf(reply['twitterAccount']) as TwitterAccount | undefined;
-    this.facebookAccount = accountOf(reply['facebookAccount']) as FacebookAccount | undefined;
-    this.postList = items.filter(isRecord).map((item) => new Post(item));
-    this.hasChatPosts = isSet(reply['hasChatPosts']);
-    this.hasFacebookPosts = isSet(reply['hasFacebookPosts']);
-    this.hasTwitterPosts = isSet(reply['hasTwitterPosts']);
+    this.feed.set({
+      postList: items.filter(isRecord).map((item) => new Post(item)),
+      hasChatPosts: isFlagSet(reply['hasChatPosts']),
+      hasFacebookPosts: isFlagSet(reply['hasFacebookPosts']),
+      hasTwitterPosts: isFlagSet(reply['hasTwitterPosts']),
+      twitterAccount: accountOf(reply['twitterAccount']) as TwitterAccount | undefined,
+      facebookAccount: accountOf(reply['facebookAccount']) as FacebookAccount | undefined,
+    });
     return this.postList;
   }
 
   private clear(): void {
     this.generation++;
-    this.postList = [];
-    this.hasChatPosts = false;
-    this.hasFacebookPosts = false;
-    this.hasTwitterPosts = false;
-    this.twitterAccount = undefined;
-    this.facebookAccount = undefined;
+    this.feed.set(EMPTY_FEED);
   }
 }
 
 function accountOf(value: unknown): JsonRecord | undefined {
   return isRecord(value) ? value : undefined;
-}
-
-// The site's flags come as booleans; 1 and "true" mean the same.
-function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }

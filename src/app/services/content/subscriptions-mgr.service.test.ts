@@ -185,7 +185,7 @@ describe('SubscriptionsMgrService', () => {
     const refetch = await nextRequest(http, API);
     expect(formFields(refetch)).toContainEqual(['gcdID', '0']);
     refetch.flush(state('after'));
-    expect((await done)['tag']).toBe('after');
+    expect((await done)?.['tag']).toBe('after');
   });
 
   it('sends only the channel flags it is given', async () => {
@@ -242,6 +242,8 @@ describe('SubscriptionsMgrService', () => {
     ['success false', { success: false }, true],
     ['success 0', { success: 0 }, true],
     ['success "0"', { success: '0' }, true],
+    ['success "false"', { success: 'false' }, true],
+    ['success "FALSE"', { success: 'FALSE' }, true],
     ['no success field', { updated: 1 }, false],
     ['success true', { success: true }, false],
   ])('a reply with %s counts as refused: %s', async (_case, reply, refused) => {
@@ -252,9 +254,24 @@ describe('SubscriptionsMgrService', () => {
       http.expectNone(API);
     } else {
       (await nextRequest(http, API)).flush(state('after'));
-      expect((await done)['tag']).toBe('after');
+      expect((await done)?.['tag']).toBe('after');
     }
   });
+
+  it.each([
+    ['an HTTP error', 'x', 500],
+    ['a reply that is not JSON', '<html>busy</html>', 200],
+    ['a state without its lists', '{"availableCategories":[]}', 200],
+  ])(
+    'a change the site recorded stands when the state read after it fails (%s)',
+    async (_case, body, status) => {
+      await fetchState(0, 'before');
+      const done = service.updateModSubscription(CoreModule.Alert, 3, 7, 0, true, false, 1);
+      (await nextRequest(http, ALERTS)).flush({ success: true });
+      (await nextRequest(http, API)).flush(body, { status, statusText: 'x' });
+      await expect(done).resolves.toBeNull();
+    },
+  );
 
   describe('getGCDSubscription', () => {
     const gcds = [

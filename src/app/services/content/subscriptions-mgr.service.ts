@@ -11,6 +11,7 @@ import {
   requireRecord,
 } from '../request/site-request.service';
 import { isRecord } from '../request/json-record';
+import { replySucceeded } from './server-flag';
 import { ToastService } from '../toast/toast.service';
 import { UserService } from '../user/user.service';
 
@@ -64,18 +65,6 @@ function idList(ids: readonly Id[] | Id | undefined): Id[] {
     return [];
   }
   return Array.isArray(ids) ? [...ids] : [ids as Id];
-}
-
-/**
- * Whether a reply says the change was not made: an explicit `success` of
- * false or 0. A reply without `success` counts as done.
- */
-export function isRefusal(reply: unknown): boolean {
-  if (!isRecord(reply) || !Object.hasOwn(reply, 'success')) {
-    return false;
-  }
-  const success = reply['success'];
-  return success === false || success === 0 || success === 'false' || success === '0';
 }
 
 /**
@@ -214,8 +203,10 @@ export class SubscriptionsMgrService {
 
   /**
    * Subscribes or unsubscribes the signed-in user, then completes with the
-   * module's fresh all-school state. Signed out, nothing is sent: the user is
-   * asked to sign in and the call fails with `SignedOutError`.
+   * module's fresh all-school state, or with null when the change was made
+   * but that state could not be read again: the call rejects only when the
+   * change itself failed. Signed out, nothing is sent: the user is asked to
+   * sign in and the call fails with `SignedOutError`.
    */
   async updateModSubscription(
     coreModID: Id,
@@ -228,7 +219,7 @@ export class SubscriptionsMgrService {
     sendPush?: Channel,
     sendPhonecall?: Channel,
     sendSMS?: Channel,
-  ): Promise<ModuleSubscriptionState> {
+  ): Promise<ModuleSubscriptionState | null> {
     const user = this.userCtrl.user;
     if (!user?.loggedIn || !user.UserID) {
       await this.askToSignIn();
@@ -255,7 +246,8 @@ export class SubscriptionsMgrService {
     }
     try {
       const reply = await this.request.post(this.district().alertAPI, fields);
-      if (isRefusal(reply)) {
+      // A reply without `success` counts as done.
+      if (replySucceeded(reply) === false) {
         throw new RequestError('the site refused the subscription change');
       }
     } catch (err) {
@@ -268,7 +260,12 @@ export class SubscriptionsMgrService {
         this.subscriptions.delete(key);
       }
     }
-    return this.getSchoolsModSubscription(coreModID, true, 0);
+    try {
+      return await this.getSchoolsModSubscription(coreModID, true, 0);
+    } catch {
+      // Logged by the fetch; the site holds the change, only the fresh state is missing.
+      return null;
+    }
   }
 
   private askToSignIn(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { DeviceFile, base64ToBlob } from '../../native/device-file';
 import { DistrictInfoService } from '../district-info/district-info.service';
@@ -30,6 +30,17 @@ export function uploadedPictureName(now: Date): string {
   return `mobile_device_uploaded_${date}:${twoDigits(now.getUTCMinutes())}:${twoDigits(now.getUTCSeconds())}`;
 }
 
+function newSources(): Record<LinkSourceName, LinkSource> {
+  return {
+    Pages: new LinkSource('Pages'),
+    Departments: new LinkSource('Departments'),
+    Classes: new LinkSource('Classes'),
+    Files: new LinkSource('Files'),
+    Forms: new LinkSource('Forms'),
+    Images: new LinkSource('Images'),
+  };
+}
+
 /**
  * The site's linkable pages, departments, classes, forms, files and pictures
  * for the editors, and uploads of new files to the site.
@@ -42,12 +53,27 @@ export class EditorLinksService {
 
   readonly limitStep = 25;
 
-  Pages!: LinkSource;
-  Departments!: LinkSource;
-  Classes!: LinkSource;
-  Files!: LinkSource;
-  Forms!: LinkSource;
-  Images!: LinkSource;
+  /** The six lists; a signal, since a change of user replaces them while a picker shows one. */
+  private readonly sources = signal(newSources());
+
+  get Pages(): LinkSource {
+    return this.sources().Pages;
+  }
+  get Departments(): LinkSource {
+    return this.sources().Departments;
+  }
+  get Classes(): LinkSource {
+    return this.sources().Classes;
+  }
+  get Files(): LinkSource {
+    return this.sources().Files;
+  }
+  get Forms(): LinkSource {
+    return this.sources().Forms;
+  }
+  get Images(): LinkSource {
+    return this.sources().Images;
+  }
 
   /** The number of the latest request of each list: only its reply may fill the list. */
   private readonly latestRequest = new WeakMap<LinkSource, number>();
@@ -69,17 +95,12 @@ export class EditorLinksService {
   }
 
   setupStructure(): void {
-    this.Pages = new LinkSource('Pages');
-    this.Departments = new LinkSource('Departments');
-    this.Classes = new LinkSource('Classes');
-    this.Files = new LinkSource('Files');
-    this.Forms = new LinkSource('Forms');
-    this.Images = new LinkSource('Images');
+    this.sources.set(newSources());
   }
 
   /** The list of the given name. */
   source(name: LinkSourceName): LinkSource {
-    return this[name];
+    return this.sources()[name];
   }
 
   loadLinks(): void {

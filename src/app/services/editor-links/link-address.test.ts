@@ -1,4 +1,4 @@
-import { linkAddress } from './link-address';
+import { linkAddress, pickedSiteAddress } from './link-address';
 import { LinkSourceName } from './link-source';
 
 describe('linkAddress', () => {
@@ -15,5 +15,33 @@ describe('linkAddress', () => {
     ['Images', item, undefined],
   ])('%s %j gives %s', (source, record, address) => {
     expect(linkAddress(source, record)).toBe(address);
+  });
+});
+
+describe('pickedSiteAddress', () => {
+  const SITE = 'https://maple.example';
+
+  it.each<[string, unknown, string | null]>([
+    [
+      'a page with an accented title',
+      '/district/345-Menú-Escolar.html',
+      `${SITE}/district/345-Menú-Escolar.html`,
+    ],
+    ['an apostrophe', "/es/8-Parents'-Café.html", `${SITE}/es/8-Parents'-Café.html`],
+    [
+      'a department',
+      '/hs/Department/12-Science-Lab-Team',
+      `${SITE}/hs/Department/12-Science-Lab-Team`,
+    ],
+    ['another host behind two slashes', '//evil.example/x.html', null],
+    ['the site made a user name', '@evil.example/x.html', null],
+    ['no text', 12, null],
+    ['an empty path', '', null],
+  ])('%s: %j gives %j', (_case, path, address) => {
+    expect(pickedSiteAddress(path, SITE)).toBe(address);
+  });
+
+  it('gives nothing without a site address', () => {
+    expect(pickedSiteAddress('/district/1-Home.html', undefined)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { siteAddress } from '../icon-router/icon-address';
 import { JsonRecord } from '../request/json-record';
 import { LinkSourceName } from './link-source';
 
@@ -28,4 +29,17 @@ export function linkAddress(source: LinkSourceName, item: JsonRecord): string | 
     default:
       return undefined;
   }
+}
+
+/**
+ * The full address of a picked site path as a person reads and sends it: the
+ * site address followed by the path as it stands (a title's "ú" is not made
+ * "%C3%BA"). Null when the path is no text or would leave the site, which
+ * the icon address rules decide.
+ */
+export function pickedSiteAddress(path: unknown, districtURL: string | undefined): string | null {
+  if (typeof path !== 'string' || path === '' || !districtURL) {
+    return null;
+  }
+  return siteAddress(path, districtURL) === null ? null : districtURL + path;
 }

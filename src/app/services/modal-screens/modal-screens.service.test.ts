@@ -2,7 +2,15 @@ import { Component, Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ModalScreensService, ScreenLoader, preloadScreen } from './modal-screens.service';
+import { ScreenNoticeService } from '../overlays/screen-notice.service';
+import { PopoverController } from '../overlays/overlay-controllers';
+import {
+  ModalScreensService,
+  SCREEN_NOT_OPENED,
+  ScreenLoader,
+  preloadScreen,
+} from './modal-screens.service';
+import { PopoverScreensService } from './popover-screens.service';
 import { modalScreens } from './screens';
 
 @Component({ template: '', standalone: true })
@@ -12,6 +20,8 @@ describe('ModalScreensService', () => {
   let log: string[];
   let dismissWith: { data?: unknown; role?: string };
   let service: ModalScreensService;
+  const notice = { tell: vi.fn(async () => undefined) };
+  const popoverCtrl = { create: vi.fn() };
 
   const modalCtrl = {
     create: vi.fn(async (options: { component: Type<unknown> }) => {
@@ -42,8 +52,14 @@ describe('ModalScreensService', () => {
     log = [];
     dismissWith = {};
     modalCtrl.create.mockClear();
+    notice.tell.mockClear();
+    popoverCtrl.create.mockClear();
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modalCtrl }],
+      providers: [
+        { provide: ModalController, useValue: modalCtrl },
+        { provide: PopoverController, useValue: popoverCtrl },
+        { provide: ScreenNoticeService, useValue: notice },
+      ],
     });
     service = TestBed.inject(ModalScreensService);
   });
@@ -89,6 +105,27 @@ describe('ModalScreensService', () => {
     expect(modalCtrl.create).not.toHaveBeenCalled();
     await expect(service.present(failing.load)).rejects.toThrow('chunk not fetched');
     expect(log).toEqual(['load chatStart', 'load chatStart']);
+    expect(notice.tell).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen whose code cannot be fetched is said to the person, and its opener stays where it was', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = loader('subscriptions', { fail: true });
+    await expect(service.open(failing.load)).resolves.toEqual({
+      data: undefined,
+      role: SCREEN_NOT_OPENED,
+    });
+    expect(notice.tell).toHaveBeenCalledTimes(1);
+    expect(modalCtrl.create).not.toHaveBeenCalled();
+
+    const popovers = TestBed.inject(PopoverScreensService);
+    await expect(popovers.open(failing.load, new Event('click'))).resolves.toEqual({
+      data: undefined,
+      role: SCREEN_NOT_OPENED,
+    });
+    expect(notice.tell).toHaveBeenCalledTimes(2);
+    expect(popoverCtrl.create).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('preloading knows every screen of the table and each one opened or registered', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 
 import { OverlaysService } from '../overlays/overlays.service';
+import { ScreenNoticeService, ScreenNotOpenedError } from '../overlays/screen-notice.service';
 import { modalScreens } from './screens';
 
 /** Fetches a modal screen's code: a dynamic import of its module that resolves with the component. */
@@ -11,6 +12,9 @@ export interface ModalResult<T> {
   data: T | undefined;
   role: string | undefined;
 }
+
+/** The role `open` resolves with when the screen's code could not be fetched. */
+export const SCREEN_NOT_OPENED = 'not-opened';
 
 /** How the modal is shown, as the modal controller takes it. */
 export interface ModalScreenOptions {
@@ -27,6 +31,7 @@ export interface ModalScreenOptions {
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
   private readonly overlays = inject(OverlaysService);
+  private readonly notice = inject(ScreenNoticeService);
   private readonly loaders = new Set<ScreenLoader>(Object.values(modalScreens));
   /**
    * Screens on their way to the display. A second tap while the first still
@@ -34,18 +39,35 @@ export class ModalScreensService {
    */
   private readonly opening = new Map<ScreenLoader, Promise<HTMLIonModalElement>>();
 
-  /** Opens the screen and resolves with its result once it has closed. */
+  /**
+   * Opens the screen and resolves with its result once it has closed. A screen
+   * whose code could not be fetched resolves at once with nothing and the role
+   * SCREEN_NOT_OPENED: the person has been told, and stays where they were.
+   */
   async open<T>(
     load: ScreenLoader,
     componentProps?: Record<string, unknown>,
     options: ModalScreenOptions = {},
   ): Promise<ModalResult<T>> {
-    const modal = await this.present(load, componentProps, options);
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.present(load, componentProps, options);
+    } catch (err) {
+      if (err instanceof ScreenNotOpenedError) {
+        console.warn('A modal screen did not open:', err.message);
+        return { data: undefined, role: SCREEN_NOT_OPENED };
+      }
+      throw err;
+    }
     const { data, role } = await modal.onDidDismiss<T>();
     return { data: data ?? undefined, role };
   }
 
-  /** Opens the screen and resolves once it shows, with the modal to wait on. */
+  /**
+   * Opens the screen and resolves once it shows, with the modal to wait on.
+   * Rejects with a ScreenNotOpenedError, the person told, when its code could
+   * not be fetched.
+   */
   present(
     load: ScreenLoader,
     componentProps?: Record<string, unknown>,
@@ -85,10 +107,29 @@ export class ModalScreensService {
     componentProps: Record<string, unknown> | undefined,
     options: ModalScreenOptions,
   ): Promise<HTMLIonModalElement> {
-    const [component, modalCtrl] = await Promise.all([load(), this.overlays.modals()]);
+    const [component, modalCtrl] = await Promise.all([
+      fetchScreen(load, this.notice),
+      this.overlays.modals(),
+    ]);
     const modal = await modalCtrl.create({ component, componentProps, ...options });
     await modal.present();
     return modal;
+  }
+}
+
+/**
+ * A screen's component; when its code cannot be fetched (offline, or the app
+ * was updated under it) the person is told and a ScreenNotOpenedError rejects.
+ */
+export async function fetchScreen(
+  load: ScreenLoader,
+  notice: ScreenNoticeService,
+): Promise<Type<unknown>> {
+  try {
+    return await load();
+  } catch (err) {
+    void notice.tell();
+    throw new ScreenNotOpenedError(err);
   }
 }
 

@@ -9,6 +9,8 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
+import { ScreenNoticeService } from './screen-notice.service';
+
 /**
  * Ionic's set-up for the root injector, without the modal and popover
  * controllers: each brings its overlay element's code, which the first
@@ -22,6 +24,8 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // Ionic's custom-element build draws elements without waiting for hydration.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // In place before any screen is opened, for openers outside injection.
+      inject(ScreenNoticeService);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

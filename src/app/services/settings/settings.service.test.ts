@@ -253,6 +253,9 @@ describe('SettingsService', () => {
   it.each<[string, string, number]>([
     ['a refusal', JSON.stringify({ success: false, data: { success: false } }), 200],
     ['a refusal inside data', JSON.stringify({ data: { success: 0, error: 'no' } }), 200],
+    ['a refusal written as "false"', JSON.stringify({ success: 'false' }), 200],
+    ['a refusal written as "0"', JSON.stringify({ success: '0', data: {} }), 200],
+    ['a refusal written as 0', JSON.stringify({ success: 0 }), 200],
     ['an HTTP error', 'oops', 500],
     ['a reply that is not JSON', '<html>', 200],
   ])('a save answered by %s rejects and leaves the list as edited', async (_case, body, status) => {

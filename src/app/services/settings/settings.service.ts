@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { DEMO_SCHOOL } from '../../globals';
 import { PlatformService } from '../../native/platform.service';
 import { SplashScreenService } from '../../native/splash-screen.service';
-import { isFlagSet } from '../content/server-flag';
+import { isFlagSet, replySucceeded } from '../content/server-flag';
 import { SocialPostsService } from '../content/social-posts.service';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { afterNextPaint } from '../icon-router/after-paint';
@@ -395,9 +395,9 @@ export class SettingsService {
   }
 }
 
-/** Whether a reply says in so many words that it failed: a `success` flag that is present and not set. */
+/** Whether a reply says in so many words that it failed; one without `success` does not. */
 function isRefused(reply: unknown): boolean {
-  return isRecord(reply) && 'success' in reply && !isFlagSet(reply['success']);
+  return replySucceeded(reply) === false;
 }
 
 function toIcons(items: unknown[]): NavIcon[] {

@@ -472,6 +472,9 @@ describe('ThemeService', () => {
     it.each([
       ['an HTTP error', 'x', { status: 500, statusText: 'Server Error' }],
       ['a refusal', JSON.stringify({ success: false, message: 'Not allowed' }), {}],
+      ['a refusal written as 0', JSON.stringify({ success: 0 }), {}],
+      ['a refusal written as "0"', JSON.stringify({ success: '0' }), {}],
+      ['a refusal written as "FALSE"', JSON.stringify({ success: 'FALSE' }), {}],
     ])('rejects on %s', async (_, body, status) => {
       const { themeCtrl, http } = setup();
       themeCtrl.theme = new Style({ siteTheme });

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject, signal } from '@angular/c
 
 import { FONTSET, FONT_CSS_API, FONT_LIST_API, FONT_LIST_KEY } from '../../globals';
 import { Remembered } from '../../remembered';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
 import { JsonRecord, isRecord } from '../request/json-record';
@@ -316,10 +317,9 @@ function parseJson(text: unknown): unknown {
 
 /** The reply of a save, unless it says the save did not happen. */
 function confirmed(reply: unknown): unknown {
-  if (isRecord(reply) && (reply['success'] === false || reply['success'] === 'false')) {
-    throw new RequestError(
-      typeof reply['message'] === 'string' ? reply['message'] : 'the site did not save it',
-    );
+  if (replySucceeded(reply) === false) {
+    const message = isRecord(reply) ? reply['message'] : undefined;
+    throw new RequestError(typeof message === 'string' ? message : 'the site did not save it');
   }
   return reply;
 }

@@ -4,6 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
@@ -127,6 +128,35 @@ describe('UserService', () => {
     });
   });
 
+  describe('a template that reads the user', () => {
+    @Component({
+      selector: 'app-user-probe',
+      template: `{{ users.user?.loggedIn ? 'in:' + users.user?.firstName : 'out' }}`,
+    })
+    class UserProbeComponent {
+      readonly users = inject(UserService);
+    }
+
+    it('redraws after a sign-in settles and after a sign-out, with no other trigger', async () => {
+      const fixture = TestBed.createComponent(UserProbeComponent);
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('out');
+
+      const done = service.login('ann', 'pw', API);
+      (await nextRequest(API)).flush({
+        success: true,
+        user: { type: 'user', dbid: 5, firstName: 'Ann' },
+      });
+      await done;
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('in:Ann');
+
+      service.logout();
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).toBe('out');
+    });
+  });
+
   describe('signedInUserID', () => {
     it.each([
       ['no record read yet has none', undefined, undefined],
@@ -215,6 +245,46 @@ describe('UserService', () => {
       const done = service.loginUser('ann', 'pw');
       (await nextRequest(API)).flush({ success: true, user: { type: 'user', dbid: 1 } });
       await expect(done).resolves.toBe(true);
+    });
+  });
+
+  describe('how the site says yes', () => {
+    const account = { type: 'user', dbid: 4 };
+    const isSignup = (url: string): boolean => url.startsWith(`${SITE}/api/signup.cfm?`);
+    const operations: [string, () => Promise<unknown>, (url: string) => boolean][] = [
+      ['login', () => service.loginUser('ann', 'pw'), (url) => url === API],
+      [
+        'register',
+        () =>
+          service.register('a@x.org', 'pw', '1', 'Ann', '3').then(
+            () => true,
+            () => false,
+          ),
+        isSignup,
+      ],
+      ['setToken', () => service.setToken('tok'), (url) => url === API],
+    ];
+    const answers: [unknown, boolean][] = [
+      [true, true],
+      [1, true],
+      ['1', true],
+      [false, false],
+      [0, false],
+      ['0', false],
+      ['false', false],
+      [undefined, false],
+    ];
+
+    it.each(
+      operations.flatMap(([name, run, url]) =>
+        answers.map(([success, done]) => [name, success, done, run, url] as const),
+      ),
+    )('%s answered with success %j succeeds: %s', async (_name, success, done, run, url) => {
+      await service.setUser(new User(account));
+      const result = run();
+      const reply = { user: account, ...(success === undefined ? {} : { success }) };
+      (await nextRequest(url)).flush(reply);
+      await expect(result).resolves.toBe(done);
     });
   });
 

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { SIGNUP_CLIENT_TYPE } from '../../globals';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RefreshService } from '../refresh/refresh.service';
 import { FormFields, SiteRequestService, requireRecord } from '../request/site-request.service';
@@ -41,7 +42,18 @@ export class UserService {
   /** Registrations on their way, by token, so a repeated call joins the first. */
   private readonly tokenRegistrations = new Map<string, Promise<boolean>>();
 
-  user?: User;
+  /** Held in a signal so every template that reads `user` redraws when it changes. */
+  private readonly userState = signal<User | undefined>(undefined);
+
+  /** The current user; undefined until the start-up has read the stored one. */
+  get user(): User | undefined {
+    return this.userState();
+  }
+
+  set user(user: User | undefined) {
+    this.userState.set(user);
+  }
+
   /**
    * Emits each new user record. Not for screens (they read `user`): services
    * listen to drop what belonged to the previous user.
@@ -105,7 +117,7 @@ export class UserService {
       }),
       'login',
     );
-    const success = reply['success'] === true;
+    const success = replySucceeded(reply) === true;
     const user = success ? new User(requireRecord(reply['user'], 'user')) : undefined;
     void this.toasts.show(user ? 'Successfully Logged In!' : 'Login Failed!', 500, 'top');
     if (!user) {
@@ -176,7 +188,7 @@ export class UserService {
       await this.request.post(address, { type: SIGNUP_CLIENT_TYPE }),
       'sign-up',
     );
-    if (reply['success'] !== true) {
+    if (replySucceeded(reply) !== true) {
       const reason = reply['reason'];
       throw new UserError(typeof reason === 'string' && reason ? reason : REGISTER_FAILED);
     }
@@ -251,7 +263,7 @@ export class UserService {
       }),
       'setToken',
     );
-    const accepted = reply['success'] === true;
+    const accepted = replySucceeded(reply) === true;
     if (accepted) {
       await this.saveToken(token);
     }

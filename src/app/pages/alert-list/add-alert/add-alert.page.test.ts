@@ -131,7 +131,7 @@ describe('AddAlertPage', () => {
     await page.sendAlert();
     expect(shown).toEqual([expect.objectContaining({ header: 'Alert Not Sent', message })]);
     expect(page.sendAlertForm.controls.content2.value).toBe('Snow day');
-    expect(page.sending).toBe(false);
+    expect(page.sending()).toBe(false);
   });
 
   it('sends once while the request runs, then confirms', async () => {
@@ -142,7 +142,7 @@ describe('AddAlertPage', () => {
     const first = page.sendAlert();
     await Promise.resolve();
     await page.sendAlert();
-    expect(page.sending).toBe(true);
+    expect(page.sending()).toBe(true);
     finish(true);
     await first;
     expect(sent).toHaveLength(1);

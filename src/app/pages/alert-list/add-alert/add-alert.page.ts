@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular';
 
@@ -62,10 +62,12 @@ export class AddAlertPage implements OnInit {
   /** Whether the error marks show: from the first arrival at the review on. */
   checkValid = false;
   /** Whether a send is on its way: the button waits for its answer. */
-  sending = false;
+  readonly sending = signal(false);
   targetSchoolID: number | string = 1;
-  sendingMethods = new SendingMethod();
-  availableCats: AlertCategory[] = [];
+  /** What the school allows; it arrives after the composer opens. */
+  readonly sendingMethods = signal(new SendingMethod());
+  /** The school's alert categories, once they have arrived. */
+  readonly availableCats = signal<AlertCategory[]>([]);
   readonly gcdLevel = isGcdLevel(this.districtCtrl.activeGCD);
   readonly gcdid = gcdNumber(this.districtCtrl.activeGCD);
   readonly gcdType = String(this.districtCtrl.activeGCD['type'] ?? '');
@@ -117,7 +119,7 @@ export class AddAlertPage implements OnInit {
     boolean
   > {
     const allows = (site: Parameters<SendingMethod['allows']>[0], gcd: typeof site) =>
-      this.sendingMethods.allows(this.gcdLevel ? gcd : site);
+      this.sendingMethods().allows(this.gcdLevel ? gcd : site);
     return {
       site: true,
       sms: allows('smsAlert', 'gcdSmsAlert'),
@@ -190,7 +192,7 @@ export class AddAlertPage implements OnInit {
   async setupAvailableCategories(): Promise<void> {
     try {
       const cats = await this.alertsCtrl.getCategories(this.targetSchoolID, this.gcdid);
-      this.availableCats = cats;
+      this.availableCats.set(cats);
       this.sendAlertForm.controls.targetCategory.setValue(cats.length ? cats[0].ID : 0);
     } catch (err) {
       // A failed list leaves the categories as they were.
@@ -202,7 +204,7 @@ export class AddAlertPage implements OnInit {
     try {
       const methods = await this.alertsCtrl.getSendingMethods(this.targetSchoolID);
       if (methods) {
-        this.sendingMethods = methods;
+        this.sendingMethods.set(methods);
         this.turnOffHiddenMethods();
       }
     } catch (err) {
@@ -288,14 +290,14 @@ export class AddAlertPage implements OnInit {
   }
 
   async sendAlert(): Promise<void> {
-    if (this.sending) {
+    if (this.sending()) {
       return;
     }
     if (!this.sendAlertForm.valid) {
       await this.toasts.show('Failed To Send. Please Recheck The Fields.', 3000, 'top');
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     const values = this.sendAlertForm.getRawValue();
     const now = new Date();
     const school = this.districtCtrl.getSchoolByID(this.targetSchoolID);
@@ -313,7 +315,7 @@ export class AddAlertPage implements OnInit {
       console.warn('Alert not sent:', err);
       sent = 'failed';
     }
-    this.sending = false;
+    this.sending.set(false);
     if (sent === true) {
       await this.confirmSent();
     } else {

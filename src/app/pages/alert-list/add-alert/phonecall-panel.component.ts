@@ -1,4 +1,5 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, DestroyRef, Input, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { PhoneOptionsService } from '../../../services/alerts/phone-options.service';
 import { ModalScreensService } from '../../../services/modal-screens/modal-screens.service';
@@ -25,10 +26,27 @@ export class PhonecallPanelComponent {
   readonly phoneCtrl = inject(PhoneOptionsService);
   private readonly modalScreens = inject(ModalScreensService);
 
-  @Input({ required: true }) form!: AlertForm;
+  private readonly destroyRef = inject(DestroyRef);
+  private alertForm!: AlertForm;
+  // The entries change after a translation or the languages answer; a signal redraws the cards.
+  private readonly shownEntries = signal<PhonecallEntry[]>([]);
+
+  @Input({ required: true })
+  set form(form: AlertForm) {
+    this.alertForm = form;
+    const control = form.controls.phonecallContent;
+    this.shownEntries.set(control.value);
+    control.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => this.shownEntries.set(entries));
+  }
+
+  get form(): AlertForm {
+    return this.alertForm;
+  }
 
   get entries(): PhonecallEntry[] {
-    return this.form.controls.phonecallContent.value;
+    return this.shownEntries();
   }
 
   getLanguageByCode(code: string): Language | undefined {

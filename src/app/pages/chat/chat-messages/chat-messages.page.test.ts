@@ -105,13 +105,13 @@ describe('ChatMessagesPage', () => {
     for (let i = 0; i < older.length; i++) {
       await screen.scrolled(new Event('ionInfinite'));
     }
-    expect(screen.olderDisabled).toBe(disabled);
+    expect(screen.olderDisabled()).toBe(disabled);
     expect(screen.offset).toBe(offset);
     expect(chatCtrl.getChatMessages.mock.calls.map((c) => c[1])).toEqual(
       [0, 30, 60].slice(0, sizes.length),
     );
     // Oldest first, each shown once.
-    const ids = screen.messages.map((m) => Number(m.id));
+    const ids = screen.messages().map((m) => Number(m.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -120,25 +120,25 @@ describe('ChatMessagesPage', () => {
     const { screen, pusher } = setUp([messages(40, 3)]);
     screen.ngOnInit();
     pusher.next(new Message({ id: 50, parent_id: 2, content: 'too early' }));
-    await vi.waitFor(() => expect(screen.dataIsLoaded).toBe(true));
+    await vi.waitFor(() => expect(screen.dataIsLoaded()).toBe(true));
     pusher.next(new Message({ id: 41, parent_id: '2', content: 'live' }));
     pusher.next(new Message({ id: 41, parent_id: 2, content: 'live again' }));
     pusher.next(new Message({ id: 42, parent_id: 3, content: 'other chat' }));
-    expect(screen.messages.map((m) => m.content)).toEqual(['m38', 'm39', 'm40', 'live']);
+    expect(screen.messages().map((m) => m.content)).toEqual(['m38', 'm39', 'm40', 'live']);
     expect(screen.offset).toBe(3);
   });
 
   it('sends nothing empty, once per tap, and keeps the text when the send fails', async () => {
     const { screen, chatCtrl, toasts } = setUp([messages(10, 2)]);
     await screen.loadChat();
-    screen.chatMessage = '  \n ';
+    screen.chatMessage.set('  \n ');
     await screen.sendMessage();
     expect(chatCtrl.sendMessage).not.toHaveBeenCalled();
 
     chatCtrl.sendMessage.mockRejectedValueOnce(new Error('offline'));
-    screen.chatMessage = 'Hello';
+    screen.chatMessage.set('Hello');
     await screen.sendMessage();
-    expect(screen.chatMessage).toBe('Hello');
+    expect(screen.chatMessage()).toBe('Hello');
     // The toast's code is fetched on first use.
     await vi.waitFor(() =>
       expect(toasts).toEqual(['The message could not be sent. Please try again.']),
@@ -151,26 +151,26 @@ describe('ChatMessagesPage', () => {
     answer(new Message({ id: 11, parent_id: 2, content: 'Hello' }));
     await first;
     expect(chatCtrl.sendMessage).toHaveBeenCalledTimes(2);
-    expect(screen.chatMessage).toBe('');
-    expect(screen.messages.at(-1)?.content).toBe('Hello');
+    expect(screen.chatMessage()).toBe('');
+    expect(screen.messages().at(-1)?.content).toBe('Hello');
 
     // A file goes with empty text.
-    screen.currentFile = {
+    screen.currentFile.set({
       name: 'a.pdf',
       fileURL: '/docs/a.pdf',
       filePreview: '/p.svg',
       type: 'pdf',
-    };
-    screen.activeMessageType = 'file';
+    });
+    screen.activeMessageType.set('file');
     chatCtrl.sendMessage.mockResolvedValueOnce(new Message({ id: 12, type: 'file' }));
     await screen.sendMessage();
     expect(chatCtrl.sendMessage).toHaveBeenLastCalledWith(
       '2',
       '',
       'file',
-      screen.currentFile ?? expect.anything(),
+      screen.currentFile() ?? expect.anything(),
     );
-    expect(screen.activeMessageType).toBe('chat');
+    expect(screen.activeMessageType()).toBe('chat');
   });
 
   it.each<[string, () => Promise<unknown>, boolean, string[]]>([
@@ -197,6 +197,27 @@ describe('ChatMessagesPage', () => {
     await vi.waitFor(() => expect(toasts).toEqual(shown));
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+  ])('in the site chat, isAdmin %j gives the composer: %s', async (isAdmin, writes) => {
+    const { screen, chat } = setUp([messages(3, 3)]);
+    chat.type = 'site_chat';
+    TestBed.inject(UserService).user = new User({ type: 'user', dbid: 12, isAdmin });
+    await screen.loadChat();
+    expect(screen.canWrite).toBe(writes);
+    // Any other chat takes anyone signed in.
+    chat.type = 'chat';
+    expect(screen.canWrite).toBe(true);
+  });
+
   it('opens a link message over https and a file on the site only', async () => {
     const { screen, browser, iconRouter } = setUp();
     await screen.openMessage(new Message({ type: 'chat', content: 'maple.example/lunch' }));
@@ -212,4 +233,18 @@ describe('ChatMessagesPage', () => {
     );
     expect(iconRouter.openDocument).toHaveBeenCalledTimes(1);
   });
+
+  it('a picked page becomes the text as its address stands, its accented letters kept', async () => {
+    const { screen } = setUp();
+    const page = '/district/345-Menú-Escolar.html';
+    const picked = { type: 'Pages', data: { fileURL: page } };
+    Object.assign(TestBed.inject(ModalController), {
+      create: async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: picked }),
+      }),
+    });
+    await screen.attachFile();
+    expect(screen.chatMessage()).toBe(`${SITE}${page}`);
+  }, 20_000);
 });

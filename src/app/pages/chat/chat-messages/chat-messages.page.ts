@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, ModalController, NavController } from '@ionic/angular';
@@ -7,6 +7,7 @@ import { arrowBack, attach, closeCircle, link, send, volumeHigh, volumeMute } fr
 
 import { Link } from '../../../services/editor-links/link';
 import { openLinkPicker } from '../../../components/link-picker/open-link-picker';
+import { pickedSiteAddress } from '../../../services/editor-links/link-address';
 import { InAppBrowserService } from '../../../native/in-app-browser.service';
 import { PlatformService } from '../../../native/platform.service';
 import { ChatService } from '../../../services/chat/chat.service';
@@ -65,24 +66,26 @@ export class ChatMessagesPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  chat?: Chat;
-  messages: Message[] = [];
+  readonly chat = signal<Chat | undefined>(undefined);
+  readonly messages = signal<Message[]>([]);
   /** How many messages the page requests have brought (sent and live ones not counted). */
   offset = 0;
   /** Whether the first page has arrived. */
-  dataIsLoaded = false;
+  readonly dataIsLoaded = signal(false);
   /** Whether the chat or its first page could not be loaded. */
-  loadFailed = false;
-  colorMapping = new Map<string, string>();
-  chatMessage = '';
-  activeMessageType: 'chat' | 'file' = 'chat';
-  currentFile?: Link;
+  readonly loadFailed = signal(false);
+  readonly colorMapping = computed(() => buildColorMapping(this.chat()?.users ?? []));
+  readonly chatMessage = signal('');
+  readonly activeMessageType = signal<'chat' | 'file'>('chat');
+  readonly currentFile = signal<Link | undefined>(undefined);
   /** Whether the loader for older messages is switched off. */
-  olderDisabled = true;
+  readonly olderDisabled = signal(true);
   /** Whether a send, mute or block is waiting for the server (a second tap waits too). */
-  sending = false;
-  muting = false;
-  blocking = false;
+  readonly sending = signal(false);
+  readonly muting = signal(false);
+  readonly blocking = signal(false);
+  /** Whether the chat is muted, as the server last agreed. */
+  private readonly muted = signal(false);
 
   constructor() {
     addIcons({ arrowBack, attach, closeCircle, link, send, volumeHigh, volumeMute });
@@ -97,11 +100,11 @@ export class ChatMessagesPage implements OnInit {
   }
 
   get isMuted(): boolean {
-    return isFlagSet(this.chat?.muted);
+    return this.muted();
   }
 
   get canBlock(): boolean {
-    return this.signedIn && this.chat?.type !== 'site_chat';
+    return this.signedIn && this.chat()?.type !== 'site_chat';
   }
 
   /** Whether the composer shows: signed in, and in the site chat for administrators only. */
@@ -109,7 +112,7 @@ export class ChatMessagesPage implements OnInit {
     if (!this.signedIn) {
       return false;
     }
-    return this.chat?.type !== 'site_chat' || isFlagSet(this.user?.isAdmin);
+    return this.chat()?.type !== 'site_chat' || isFlagSet(this.user?.isAdmin);
   }
 
   ngOnInit(): void {
@@ -120,7 +123,7 @@ export class ChatMessagesPage implements OnInit {
 
   subscribeToMessages(): void {
     this.chatCtrl.messagePusher.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((message) => {
-      const chat = this.chat;
+      const chat = this.chat();
       if (chat && String(message.parent_id) === String(chat.id)) {
         this.appendMessage(message);
       }
@@ -128,16 +131,16 @@ export class ChatMessagesPage implements OnInit {
   }
 
   async loadChat(): Promise<void> {
-    this.loadFailed = false;
+    this.loadFailed.set(false);
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     try {
       const chat = await this.chatCtrl.getChatByID(id);
-      this.chat = chat;
-      this.colorMapping = buildColorMapping(chat.users);
+      this.chat.set(chat);
+      this.muted.set(isFlagSet(chat.muted));
     } catch (err) {
       // No such chat, or the server failed: say so instead of spinning.
       console.warn('Chat not loaded:', err);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
       return;
     }
     try {
@@ -145,21 +148,22 @@ export class ChatMessagesPage implements OnInit {
     } catch (err) {
       // The first page failed: the user can try again.
       console.warn('Messages not loaded:', err);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
     }
   }
 
   /** Fetches the next older page and puts it above the messages shown. Rejects on failure. */
   async loadMessages(): Promise<void> {
-    const chat = this.chat;
+    const chat = this.chat();
     if (!chat) {
       return;
     }
     const page = await this.chatCtrl.getChatMessages(String(chat.id), this.offset);
-    this.messages = prependPage(this.messages, page);
-    this.dataIsLoaded = true;
+    const messages = prependPage(this.messages(), page);
+    this.messages.set(messages);
+    this.dataIsLoaded.set(true);
     // An empty page means there is nothing older, whatever the count so far.
-    this.olderDisabled = this.messages.length < PAGE_SIZE || page.length === 0;
+    this.olderDisabled.set(messages.length < PAGE_SIZE || page.length === 0);
     this.offset += page.length;
   }
 
@@ -168,7 +172,7 @@ export class ChatMessagesPage implements OnInit {
     try {
       await this.loadMessages();
       if (this.offset % PAGE_SIZE !== 0) {
-        this.olderDisabled = true;
+        this.olderDisabled.set(true);
       }
     } catch (err) {
       // The loader stays, so scrolling up again tries again.
@@ -180,13 +184,13 @@ export class ChatMessagesPage implements OnInit {
   }
 
   retry(): void {
-    this.messages = [];
+    this.messages.set([]);
     this.offset = 0;
     void this.loadChat();
   }
 
   getColorMapping(userID: unknown): string {
-    return colorOf(this.colorMapping, userID);
+    return colorOf(this.colorMapping(), userID);
   }
 
   isValidURL(value: unknown): boolean {
@@ -194,41 +198,43 @@ export class ChatMessagesPage implements OnInit {
   }
 
   appendMessage(message: Message): void {
-    if (appendMessage(this.messages, message)) {
-      this.messages = [...this.messages];
+    const messages = [...this.messages()];
+    if (appendMessage(messages, message)) {
+      this.messages.set(messages);
       setTimeout(() => this.scrollToBottom(), APPEND_SCROLL_MS);
     }
   }
 
   async sendMessage(): Promise<void> {
-    const chat = this.chat;
-    const file = this.currentFile;
-    if (!chat || this.sending || !hasContent(this.chatMessage, file !== undefined)) {
+    const chat = this.chat();
+    const file = this.currentFile();
+    const content = this.chatMessage();
+    if (!chat || this.sending() || !hasContent(content, file !== undefined)) {
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     try {
       const sent = await this.chatCtrl.sendMessage(
         String(chat.id),
-        this.chatMessage,
-        this.activeMessageType,
+        content,
+        this.activeMessageType(),
         file,
       );
       this.appendMessage(sent);
-      this.chatMessage = '';
+      this.chatMessage.set('');
       this.clearAttachment();
     } catch (err) {
       // Refused or failed: the text and the attachment stay for another try.
       console.warn('Message not sent:', err);
       void this.showToast('The message could not be sent. Please try again.');
     } finally {
-      this.sending = false;
+      this.sending.set(false);
     }
   }
 
   clearAttachment(): void {
-    this.currentFile = undefined;
-    this.activeMessageType = 'chat';
+    this.currentFile.set(undefined);
+    this.activeMessageType.set('chat');
   }
 
   async attachFile(): Promise<void> {
@@ -238,29 +244,29 @@ export class ChatMessagesPage implements OnInit {
       return;
     }
     if (pick.type === 'Files' || pick.type === 'Images') {
-      this.currentFile = pick.data;
-      this.activeMessageType = 'file';
+      this.currentFile.set(pick.data);
+      this.activeMessageType.set('file');
       return;
     }
-    const address = sitePicture(pick.data.fileURL, this.districtCtrl.district?.districtURL);
+    const address = pickedSiteAddress(pick.data.fileURL, this.districtCtrl.district?.districtURL);
     if (address !== null) {
-      this.chatMessage = address;
+      this.chatMessage.set(address);
     }
   }
 
   /** The attachment's preview, when its path names one on the site. */
   get attachmentPreview(): string | null {
-    const preview = text(this.currentFile?.filePreview);
+    const preview = text(this.currentFile()?.filePreview);
     return preview.includes('/') ? this.siteFile(preview) : null;
   }
 
   async toggleMute(chatID: unknown): Promise<void> {
-    const chat = this.chat;
-    if (!chat || this.muting) {
+    const chat = this.chat();
+    if (!chat || this.muting()) {
       return;
     }
     const wasMuted = this.isMuted;
-    this.muting = true;
+    this.muting.set(true);
     try {
       const reply = await this.chatCtrl.toggleMute(String(chatID));
       if (serverRefused(reply)) {
@@ -268,6 +274,7 @@ export class ChatMessagesPage implements OnInit {
       }
       // The shared record: the chat list shows the change too.
       chat.muted = !wasMuted;
+      this.muted.set(!wasMuted);
     } catch (err) {
       // The flag stays as the server last had it.
       console.warn('Mute not changed:', err);
@@ -275,12 +282,12 @@ export class ChatMessagesPage implements OnInit {
         wasMuted ? 'The chat could not be unmuted.' : 'The chat could not be muted.',
       );
     } finally {
-      this.muting = false;
+      this.muting.set(false);
     }
   }
 
   async toggleBlocked(chatID: unknown, offenderID: string | undefined): Promise<void> {
-    if (!this.chat || !offenderID || this.blocking) {
+    if (!this.chat() || !offenderID || this.blocking()) {
       return;
     }
     const alert = await this.alertCtrl.create({
@@ -296,7 +303,8 @@ export class ChatMessagesPage implements OnInit {
 
   /** The member the Block button blocks: the first other than the user. */
   get offender(): string | undefined {
-    return this.chat ? this.chatCtrl.getOtherUsers(this.chat)[0]?.UserID : undefined;
+    const chat = this.chat();
+    return chat ? this.chatCtrl.getOtherUsers(chat)[0]?.UserID : undefined;
   }
 
   async openMessage(message: Message): Promise<void> {
@@ -341,7 +349,7 @@ export class ChatMessagesPage implements OnInit {
   }
 
   private async block(chatID: unknown, offenderID: string): Promise<void> {
-    this.blocking = true;
+    this.blocking.set(true);
     try {
       const reply = await this.chatCtrl.toggleBlocked(String(chatID), offenderID);
       if (serverRefused(reply)) {
@@ -353,7 +361,7 @@ export class ChatMessagesPage implements OnInit {
       void this.showToast('The user could not be blocked. Please try again.');
       return;
     } finally {
-      this.blocking = false;
+      this.blocking.set(false);
     }
     this.navCtrl.back();
   }

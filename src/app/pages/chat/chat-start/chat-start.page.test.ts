@@ -51,7 +51,7 @@ describe('ChatStartPage', () => {
     await screen.addUser(ann);
     await screen.addUser(new User({ type: 'subscriber', dbid: 31 }));
     await screen.addUser(me);
-    expect(screen.chattingWith.map((u) => u.UserID)).toEqual(['subscriber_31', 'user_12']);
+    expect(screen.chattingWith().map((u) => u.UserID)).toEqual(['subscriber_31', 'user_12']);
     expect(chatCtrl.addChatUser).not.toHaveBeenCalled();
     await screen.startGroupChat();
     // The user who picked themselves is sent twice, as picked and appended.
@@ -74,34 +74,34 @@ describe('ChatStartPage', () => {
     chatCtrl.startChat.mockRejectedValueOnce(new Error('500'));
     await screen.addUser(ann);
     expect(dismiss).not.toHaveBeenCalled();
-    expect(screen.chattingWith).toEqual([]);
-    expect(screen.problem).toBe('The chat could not be started. Please try again.');
+    expect(screen.chattingWith()).toEqual([]);
+    expect(screen.problem()).toBe('The chat could not be started. Please try again.');
   });
 
   it('editing sends each change at once; removing "Me" removes the user', async () => {
     const { screen, chatCtrl } = setUp('group', 3);
     screen.ngOnInit();
-    await vi.waitFor(() => expect(screen.existingChat).toBeDefined());
-    expect(screen.memberLabel(screen.chattingWith[0])).toBe('Me');
+    await vi.waitFor(() => expect(screen.existingChat()).toBeDefined());
+    expect(screen.memberLabel(screen.chattingWith()[0])).toBe('Me');
     expect(screen.canCreate).toBe(false);
-    screen.userName = 'Jor';
+    screen.userName.set('Jor');
     await screen.addUser(jordan);
     expect(chatCtrl.addChatUser).toHaveBeenCalledWith('["subscriber_32"]', '3');
-    expect(screen.userName).toBe('');
-    screen.removeUser(screen.chattingWith[0]);
+    expect(screen.userName()).toBe('');
+    screen.removeUser(screen.chattingWith()[0]);
     expect(chatCtrl.removeChatUser).toHaveBeenCalledWith('["user_12"]', '3');
-    expect(screen.chattingWith.map((u) => u.UserID)).toEqual(['subscriber_32']);
+    expect(screen.chattingWith().map((u) => u.UserID)).toEqual(['subscriber_32']);
   });
 
   it('a refused addition drops the chip again and says so', async () => {
     const { screen, chatCtrl } = setUp('group', 3);
     screen.ngOnInit();
-    await vi.waitFor(() => expect(screen.existingChat).toBeDefined());
+    await vi.waitFor(() => expect(screen.existingChat()).toBeDefined());
     chatCtrl.addChatUser.mockResolvedValueOnce({ success: false });
-    screen.userName = 'Jor';
+    screen.userName.set('Jor');
     await screen.addUser(jordan);
-    expect(screen.chattingWith.map((u) => u.UserID)).toEqual(['user_12']);
-    expect(screen.userName).toBe('Jor');
-    expect(screen.problem).toBe('The member could not be added. Please try again.');
+    expect(screen.chattingWith().map((u) => u.UserID)).toEqual(['user_12']);
+    expect(screen.userName()).toBe('Jor');
+    expect(screen.problem()).toBe('The member could not be added. Please try again.');
   });
 });

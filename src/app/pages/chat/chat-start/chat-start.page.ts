@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -47,14 +47,14 @@ export class ChatStartPage implements OnInit {
   /** 0 for a new chat, else the id of the group chat whose members are edited. */
   @Input() chatID: unknown = 0;
 
-  userName = '';
-  users: User[] = [];
-  chattingWith: User[] = [];
-  existingChat?: Chat;
+  readonly userName = signal('');
+  readonly users = signal<User[]>([]);
+  readonly chattingWith = signal<User[]>([]);
+  readonly existingChat = signal<Chat | undefined>(undefined);
   /** Whether a start or creation is on its way (a second tap must not start another). */
-  busy = false;
+  readonly busy = signal(false);
   /** What went wrong with the last request, for the user to see. */
-  problem = '';
+  readonly problem = signal('');
 
   private readonly searches = new Subject<string>();
 
@@ -71,7 +71,7 @@ export class ChatStartPage implements OnInit {
 
   /** Whether "Create Chat" is offered: a new group with someone chosen. */
   get canCreate(): boolean {
-    return this.type === 'group' && this.chattingWith.length > 0 && !this.isEditing;
+    return this.type === 'group' && this.chattingWith().length > 0 && !this.isEditing;
   }
 
   ngOnInit(): void {
@@ -82,35 +82,35 @@ export class ChatStartPage implements OnInit {
 
   /** The search bar's text changed. */
   onSearchInput(value: unknown): void {
-    this.userName = text(value);
-    this.searches.next(this.userName);
+    this.userName.set(text(value));
+    this.searches.next(this.userName());
   }
 
   async searchUser(term: string): Promise<void> {
     try {
       // Each reply replaces the list: the last to arrive is shown.
-      this.users = await this.chatCtrl.searchUsers(term);
-      this.problem = '';
+      this.users.set(await this.chatCtrl.searchUsers(term));
+      this.problem.set('');
     } catch (err) {
       // A request error or a reply that is no list: the list stays as it was.
       console.warn('People search failed:', err);
-      this.problem = 'The search failed. Please try again.';
+      this.problem.set('The search failed. Please try again.');
     }
   }
 
   async addUser(user: User): Promise<void> {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
     const appended = !this.isMember(user);
     if (appended) {
-      this.chattingWith = [...this.chattingWith, user];
+      this.chattingWith.update((members) => [...members, user]);
     }
     if (this.type === 'user') {
       await this.openPersonalChat(user, appended);
       return;
     }
-    if (this.existingChat) {
+    if (this.existingChat()) {
       await this.addToExistingChat(user, appended);
       return;
     }
@@ -120,16 +120,17 @@ export class ChatStartPage implements OnInit {
   }
 
   removeUser(user: User): void {
-    this.chattingWith = this.chattingWith.filter((member) => member.UserID !== user.UserID);
-    if (this.existingChat && user.UserID) {
+    this.dropMember(user);
+    const chat = this.existingChat();
+    if (chat && user.UserID) {
       this.chatCtrl
-        .removeChatUser(JSON.stringify([user.UserID]), String(this.existingChat.id))
+        .removeChatUser(JSON.stringify([user.UserID]), String(chat.id))
         .catch((err: unknown) => console.warn('Member not removed:', err));
     }
   }
 
   async startChat(): Promise<void> {
-    const first = this.chattingWith[0]?.UserID;
+    const first = this.chattingWith()[0]?.UserID;
     if (!first) {
       return;
     }
@@ -141,12 +142,12 @@ export class ChatStartPage implements OnInit {
   }
 
   async startGroupChat(): Promise<void> {
-    if (this.busy || !this.canCreate) {
+    if (this.busy() || !this.canCreate) {
       return;
     }
     const own = this.userCtrl.user?.UserID ?? '';
-    const members = [...this.chattingWith.map((member) => member.UserID ?? ''), own];
-    this.busy = true;
+    const members = [...this.chattingWith().map((member) => member.UserID ?? ''), own];
+    this.busy.set(true);
     try {
       const chat = await this.chatCtrl.startGroupChat(members);
       if (!hasChatID(chat)) {
@@ -156,9 +157,9 @@ export class ChatStartPage implements OnInit {
     } catch (err) {
       // Refused or failed: the members stay chosen for another try.
       console.warn('Group chat not created:', err);
-      this.problem = 'The chat could not be created. Please try again.';
+      this.problem.set('The chat could not be created. Please try again.');
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
@@ -185,45 +186,51 @@ export class ChatStartPage implements OnInit {
   }
 
   private isMember(user: User): boolean {
-    return this.chattingWith.some((member) => member.UserID === user.UserID);
+    return this.chattingWith().some((member) => member.UserID === user.UserID);
+  }
+
+  private dropMember(user: User): void {
+    this.chattingWith.update((members) =>
+      members.filter((member) => member.UserID !== user.UserID),
+    );
   }
 
   private async loadExistingChat(): Promise<void> {
     try {
       const chat = await this.chatCtrl.getChatByID(String(this.chatID));
-      this.existingChat = chat;
-      this.chattingWith = [...this.chattingWith, ...chat.users];
+      this.existingChat.set(chat);
+      this.chattingWith.update((members) => [...members, ...chat.users]);
     } catch (err) {
       // Without the chat no member can be edited; the screen can still be left.
       console.warn('Chat to edit not loaded:', err);
-      this.problem = 'The members of this chat could not be loaded.';
+      this.problem.set('The members of this chat could not be loaded.');
     }
   }
 
   private async openPersonalChat(user: User, appended: boolean): Promise<void> {
-    const first = this.chattingWith[0]?.UserID ?? '';
+    const first = this.chattingWith()[0]?.UserID ?? '';
     const check = this.chatCtrl.personalChatExists(first);
     if (check.exists && check.chat) {
       await this.dismiss(check.chat, true);
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     try {
       await this.startChat();
     } catch (err) {
       // Refused or failed: the screen stays as it was before the tap.
       console.warn('Personal chat not started:', err);
       if (appended) {
-        this.chattingWith = this.chattingWith.filter((member) => member.UserID !== user.UserID);
+        this.dropMember(user);
       }
-      this.problem = 'The chat could not be started. Please try again.';
+      this.problem.set('The chat could not be started. Please try again.');
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   private async addToExistingChat(user: User, appended: boolean): Promise<void> {
-    const chat = this.existingChat;
+    const chat = this.existingChat();
     if (!chat || !user.UserID) {
       return;
     }
@@ -233,22 +240,22 @@ export class ChatStartPage implements OnInit {
     } catch (err) {
       // No answer to go by: the chip stays, the search text too.
       console.warn('Member not added:', err);
-      this.problem = 'The member could not be added. Please try again.';
+      this.problem.set('The member could not be added. Please try again.');
       return;
     }
     if (serverRefused(reply)) {
       if (appended) {
-        this.chattingWith = this.chattingWith.filter((member) => member.UserID !== user.UserID);
+        this.dropMember(user);
       }
-      this.problem = 'The member could not be added. Please try again.';
+      this.problem.set('The member could not be added. Please try again.');
       return;
     }
-    this.problem = '';
+    this.problem.set('');
     this.clearSearch();
   }
 
   private clearSearch(): void {
-    this.userName = '';
+    this.userName.set('');
     this.searches.next('');
   }
 }

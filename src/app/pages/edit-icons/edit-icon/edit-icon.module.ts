@@ -19,6 +19,7 @@ import {
 import { EditIconPageRoutingModule } from './edit-icon-routing.module';
 import { EditIconPage } from './edit-icon.page';
 import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controllers';
+import { SiteLinksDirective } from '../../../directives/site-links.directive';
 
 @NgModule({
   providers: [OVERLAY_CONTROLLERS],
@@ -37,6 +38,7 @@ import { OVERLAY_CONTROLLERS } from '../../../services/overlays/overlay-controll
     IonInput,
     IonSelect,
     IonSelectOption,
+    SiteLinksDirective,
     EditIconPageRoutingModule,
   ],
   declarations: [EditIconPage],

@@ -106,6 +106,41 @@ describe('IconDraft', () => {
     ]);
   });
 
+  it('"Edit Links" pressed twice on a new group, then Back, leaves the home list as it was', () => {
+    const store = lists();
+    const before = [...store.icons!];
+    const draft = new IconDraft(store, 'main', -1, -1);
+    draft.icon.name = 'Clubs';
+    draft.changeType('SideNav');
+    expect(draft.placeForLinks()).toBe(5);
+    // Shown again after the links editor, which stored a child.
+    store.icons![5].data = kids('Chess');
+    draft.reload();
+    expect(draft.placeForLinks()).toBe(5);
+    expect(store.icons).toHaveLength(6);
+    expect(names(store.icons?.[5].data)).toEqual(['Chess']);
+    draft.discard();
+    expect(store.icons).toEqual(before);
+  });
+
+  it.each([
+    ['is the place of another home icon', 3],
+    ['is the place of no icon at all', 9],
+  ])(
+    'a child position that names no child adds the child to its own group (the position %s)',
+    (_case, childIndex) => {
+      const store = lists();
+      const others = store.icons!.slice(0, 4).map((icon) => ({ ...icon }));
+      const draft = new IconDraft(store, 'custom', 4, childIndex);
+      expect(draft.isNew).toBe(true);
+      draft.icon.name = 'D';
+      draft.save();
+      expect(names(store.icons?.[4].data)).toEqual(['A', 'B', 'C', 'D']);
+      expect(store.icons!.slice(0, 4).map((icon) => ({ ...icon }))).toEqual(others);
+      expect(store.icons).toHaveLength(5);
+    },
+  );
+
   it('Back undoes an icon turned into a link group, also after its links were edited', () => {
     const store = lists();
     const news = store.icons![0];

@@ -31,6 +31,8 @@ type Placement =
 export class IconDraft {
   icon: NavIcon = new NavIcon();
   private placement: Placement = { kind: 'none' };
+  /** With "custom": the link group's position in the home list, whether the child is new or not. */
+  private readonly groupIndex: number;
 
   constructor(
     private readonly lists: IconLists,
@@ -38,7 +40,9 @@ export class IconDraft {
     public index: number,
     readonly childIndex: number,
   ) {
-    // A position that names no icon edits a new one there.
+    // A new child names its group by `childIndex`, an existing one by `index`.
+    this.groupIndex = method === 'custom' ? (index > -1 ? index : childIndex) : -1;
+    // A position that names no icon edits a new one there (a child: in the same group).
     if (this.index > -1 && this.stored() === undefined) {
       this.index = -1;
     }
@@ -60,7 +64,7 @@ export class IconDraft {
       return undefined;
     }
     if (this.method === 'custom') {
-      return childrenOf(this.lists.icons?.[this.index])?.[this.childIndex];
+      return childrenOf(this.lists.icons?.[this.groupIndex])?.[this.childIndex];
     }
     return sharedList(this.lists, this.method)[this.index];
   }
@@ -92,8 +96,7 @@ export class IconDraft {
   save(): void {
     const icon = this.icon.type === LINK_GROUP ? asLinkGroup(this.icon) : this.icon;
     if (this.method === 'custom') {
-      const groupIndex = this.isNew ? this.childIndex : this.index;
-      const group = this.lists.icons?.[groupIndex];
+      const group = this.lists.icons?.[this.groupIndex];
       if (!group) {
         return;
       }
@@ -123,7 +126,16 @@ export class IconDraft {
   placeForLinks(): number {
     const list = sharedList(this.lists, 'main');
     const record = asLinkGroup(this.icon);
-    if (this.isNew) {
+    // Pressed again on a group it appended: that group is still a new one, which Back takes out.
+    const appendedAt =
+      this.placement.kind === 'appended' ? list.indexOf(this.placement.record) : -1;
+    if (appendedAt > -1) {
+      list[appendedAt] = record;
+      this.index = appendedAt;
+      this.placement = { kind: 'appended', record };
+      return this.index;
+    }
+    if (this.isNew || this.placement.kind === 'appended') {
       list.push(record);
       this.index = list.length - 1;
       this.placement = { kind: 'appended', record };

@@ -89,7 +89,10 @@ describe('ThemeBackgroundSectionComponent', () => {
     expect(theme[other.fields[2]]).toBe(THEME[other.fields[2]]);
 
     const pick = mine.querySelector('.address-row ion-button') as HTMLElement;
-    expect(pick.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(own.pick);
+    // Ionic draws the button's inner control after Angular is stable.
+    await vi.waitFor(() =>
+      expect(pick.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(own.pick),
+    );
     pick.click();
     expect(picked).toEqual([own.image]);
 

@@ -18,7 +18,7 @@ describe('AddEventPage', () => {
   afterEach(() => vi.useRealTimers());
 
   const headers = () => kit.headers();
-  const settle = () => vi.waitFor(() => expect(page.sending).toBe(false));
+  const settle = () => vi.waitFor(() => expect(page.sending()).toBe(false));
 
   it('posts an untouched event as all-day today, once for two presses', async () => {
     void page.postEvent();
@@ -105,7 +105,7 @@ describe('AddEventPage', () => {
     }
     expect(page.intervalFactor).toBe(1);
     expect(add({ intervalFactor: '3' })).toBe(true);
-    expect(page.repeatDescription).toBe(
+    expect(page.repeatDescription()).toBe(
       '<b>Summary:</b> Repeat every 3 Months. on the exact date in the month until 12/19/2026',
     );
     page.chooseRepeatType(0);

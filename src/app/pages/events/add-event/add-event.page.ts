@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -57,9 +57,10 @@ export class AddEventPage {
   /** 0 = on the same day of the month, 1 = on the same day of the week. */
   repeatMonthType = 0;
   intervalFactor = 1;
-  repeatDescription = 'No Repeat';
+  /** The summary under the repeat controls, as markup; the interval prompt's Add changes it too. */
+  readonly repeatDescription = signal('No Repeat');
   /** Whether a post is on its way: a second press sends nothing. */
-  sending = false;
+  readonly sending = signal(false);
   readonly checked = toggledOn;
   readonly chosen = chosenValue;
 
@@ -92,11 +93,13 @@ export class AddEventPage {
     if (this.selectedRepeatType === 0) {
       this.intervalFactor = 1;
     }
-    this.repeatDescription = repeatSummary(
-      this.selectedRepeatType,
-      this.intervalFactor,
-      this.repeatMonthType,
-      parseLocalISO(this.repeatEndDate) ?? defaultComposerDate(),
+    this.repeatDescription.set(
+      repeatSummary(
+        this.selectedRepeatType,
+        this.intervalFactor,
+        this.repeatMonthType,
+        parseLocalISO(this.repeatEndDate) ?? defaultComposerDate(),
+      ),
     );
   }
 
@@ -164,7 +167,7 @@ export class AddEventPage {
   }
 
   async postEvent(): Promise<void> {
-    if (this.sending) {
+    if (this.sending()) {
       return;
     }
     const refusal = this.refusal();
@@ -172,7 +175,7 @@ export class AddEventPage {
       await composerAlert(this.alertCtrl, 'Invalid Input', refusal);
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     let stored = false;
     try {
       const start = parseLocalISO(this.startDate) ?? defaultComposerDate();
@@ -205,7 +208,7 @@ export class AddEventPage {
         await composerAlert(this.alertCtrl, ...FAILED_TO_SEND);
       }
     } finally {
-      this.sending = false;
+      this.sending.set(false);
     }
   }
 

@@ -91,23 +91,23 @@ describe('ForgotpwPage', () => {
       ['Something went wrong. Please try again later!'],
     ],
   ])('%s', async (_name, from, reply, to, shown) => {
-    page.step = from;
+    page.step.set(from);
     page.newPassword = page.newPasswordConfirm = 'New-pass1';
     reply();
     await tap();
-    expect(page.step).toBe(to);
+    expect(page.step()).toBe(to);
     expect(messages).toEqual(shown);
   });
 
   it('records the delivery methods of the account', async () => {
     userCtrl.getOTPMethods.mockResolvedValue({ success: true, email: true, phone: false });
     await tap();
-    expect(page.otpOptions).toEqual({ email: true, phone: false });
+    expect(page.otpOptions()).toEqual({ email: true, phone: false });
     expect(userCtrl.getOTPMethods).toHaveBeenCalledWith('ann@example.org');
   });
 
   it('sends the code by the chosen method and checks the typed code', async () => {
-    page.step = 2;
+    page.step.set(2);
     page.selectedOTPMethod = 'phone';
     userCtrl.generateOTP.mockResolvedValue({ success: true });
     await tap();
@@ -119,37 +119,53 @@ describe('ForgotpwPage', () => {
   });
 
   it('a rejected code moves back only once the message is confirmed', async () => {
-    page.step = 3;
+    page.step.set(3);
     userCtrl.validateOTP.mockResolvedValue({ success: false });
     const done = page.next();
     await vi.waitFor(() => expect(messages).toHaveLength(1));
-    expect(page.step).toBe(3);
+    expect(page.step()).toBe(3);
     confirmMessage();
     await done;
-    expect(page.step).toBe(2);
+    expect(page.step()).toBe(2);
   });
 
   it.each([
     ['nothing typed', '', ''],
     ['different texts', 'New-pass1', 'New-pass2'],
   ])('step 4 with %s: "Your passwords do not match!" and nothing sent', async (_n, a, b) => {
-    page.step = 4;
+    page.step.set(4);
     page.newPassword = a;
     page.newPasswordConfirm = b;
     await tap();
     expect(messages).toEqual(['Your passwords do not match!']);
     expect(userCtrl.resetPassword).not.toHaveBeenCalled();
-    expect(page.step).toBe(4);
+    expect(page.step()).toBe(4);
+  });
+
+  it.each<[unknown, ResetStep]>([
+    [true, 3],
+    [1, 3],
+    ['1', 3],
+    [false, 2],
+    [0, 2],
+    ['0', 2],
+    ['false', 2],
+    [undefined, 2],
+  ])('a code request answered with success %j leads to step %s', async (success, to) => {
+    page.step.set(2);
+    userCtrl.generateOTP.mockResolvedValue(success === undefined ? {} : { success });
+    await tap();
+    expect(page.step()).toBe(to);
   });
 
   it('a successful reset confirms, returns to step 1 and closes', async () => {
-    page.step = 4;
+    page.step.set(4);
     page.newPassword = page.newPasswordConfirm = 'New-pass1';
     userCtrl.resetPassword.mockResolvedValue({ success: true });
     await tap();
     expect(userCtrl.resetPassword).toHaveBeenCalledWith('ann@example.org', 'New-pass1');
     expect(messages).toEqual(['Your password has been successfully reset!']);
-    expect(page.step).toBe(1);
+    expect(page.step()).toBe(1);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -163,23 +179,23 @@ describe('ForgotpwPage', () => {
     await Promise.all([first, second]);
     expect(userCtrl.getOTPMethods).toHaveBeenCalledTimes(1);
     expect(userCtrl.generateOTP).not.toHaveBeenCalled();
-    expect(page.step).toBe(2);
+    expect(page.step()).toBe(2);
   });
 
   it('a failed request keeps the step, and the next tap repeats it', async () => {
     userCtrl.getOTPMethods.mockRejectedValueOnce(new RequestError('request failed (500)', 500));
     await tap();
-    expect(page.step).toBe(1);
+    expect(page.step()).toBe(1);
     expect(messages).toEqual([]);
-    expect(page.busy).toBe(false);
+    expect(page.busy()).toBe(false);
     userCtrl.getOTPMethods.mockResolvedValue({ success: true, email: true, phone: true });
     await tap();
-    expect(page.step).toBe(2);
+    expect(page.step()).toBe(2);
   });
 
   it('shows the texts and captions of each step', () => {
     const seen = ([1, 2, 3, 4] as ResetStep[]).map((step) => {
-      page.step = step;
+      page.step.set(step);
       return [page.stepText, page.buttonText];
     });
     expect(seen).toEqual([

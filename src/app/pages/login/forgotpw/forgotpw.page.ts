@@ -1,9 +1,10 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockOpen } from 'ionicons/icons';
 
 import { MessageBoxService } from '../../../native/message-box.service';
+import { isFlagSet, replySucceeded } from '../../../services/content/server-flag';
 import { JsonRecord } from '../../../services/request/json-record';
 import { UserService } from '../../../services/user/user.service';
 import { closeScreen } from '../modal-close';
@@ -26,11 +27,6 @@ const STEP_BUTTON: Record<ResetStep, string> = {
   4: 'Save',
 };
 
-/** Whether the server's reply field says yes. */
-function isYes(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /** The four-step password reset with a one-time code. */
 @Component({
   selector: 'app-forgotpw',
@@ -44,37 +40,37 @@ export class ForgotpwPage {
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  step: ResetStep = 1;
-  otpOptions = { email: false, phone: false };
+  readonly step = signal<ResetStep>(1);
+  readonly otpOptions = signal({ email: false, phone: false });
   selectedOTPMethod = 'email';
   email = '';
   userOTPCode = '';
   newPassword = '';
   newPasswordConfirm = '';
   /** Whether the current step's request or message is pending; a second tap does nothing. */
-  busy = false;
+  readonly busy = signal(false);
 
   get stepText(): string {
-    return STEP_TEXT[this.step];
+    return STEP_TEXT[this.step()];
   }
 
   get buttonText(): string {
-    return STEP_BUTTON[this.step];
+    return STEP_BUTTON[this.step()];
   }
 
   /** Performs the current step once; taps while it runs are ignored, so no step is skipped. */
   async next(): Promise<void> {
-    if (this.busy) {
+    if (this.busy()) {
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     try {
       await this.runStep();
     } catch (err) {
       // No reply: the step stays and a further tap repeats it.
       console.warn('Password reset request failed:', err instanceof Error ? err.message : err);
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
@@ -83,12 +79,15 @@ export class ForgotpwPage {
   }
 
   private async runStep(): Promise<void> {
-    switch (this.step) {
+    switch (this.step()) {
       case 1: {
         const reply = await this.userCtrl.getOTPMethods(this.email);
         if (succeeded(reply)) {
-          this.otpOptions = { email: isYes(reply['email']), phone: isYes(reply['phone']) };
-          this.step = 2;
+          this.otpOptions.set({
+            email: isFlagSet(reply['email']),
+            phone: isFlagSet(reply['phone']),
+          });
+          this.step.set(2);
         } else {
           await this.messageBox.alert('Not a valid email!');
         }
@@ -96,16 +95,16 @@ export class ForgotpwPage {
       }
       case 2: {
         if (succeeded(await this.userCtrl.generateOTP(this.email, this.selectedOTPMethod))) {
-          this.step = 3;
+          this.step.set(3);
         }
         return;
       }
       case 3: {
         if (succeeded(await this.userCtrl.validateOTP(this.email, this.userOTPCode))) {
-          this.step = 4;
+          this.step.set(4);
         } else {
           await this.messageBox.alert('Incorrect verrification code! Please try again!');
-          this.step = 2;
+          this.step.set(2);
         }
         return;
       }
@@ -116,7 +115,7 @@ export class ForgotpwPage {
         }
         if (succeeded(await this.userCtrl.resetPassword(this.email, this.newPassword))) {
           await this.messageBox.alert('Your password has been successfully reset!');
-          this.step = 1;
+          this.step.set(1);
           await closeScreen(this.host, this.navCtrl);
         } else {
           await this.messageBox.alert('Something went wrong. Please try again later!');
@@ -127,6 +126,7 @@ export class ForgotpwPage {
   }
 }
 
+/** Whether a step's reply says it was done; a reply without `success` was not. */
 function succeeded(reply: JsonRecord): boolean {
-  return reply['success'] === true;
+  return replySucceeded(reply) === true;
 }

@@ -106,7 +106,7 @@ describe('SignupPage', () => {
     await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(shown));
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toEqual(FILLED);
-    expect(page.registering).toBe(false);
+    expect(page.registering()).toBe(false);
   });
 
   it('its back arrow closes without a result', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -54,7 +54,7 @@ export class SignupPage {
     { label: 'Retype Password', control: 'passwordValidate' },
   ] as const;
   /** Whether a registration is on its way; a second tap sends nothing. */
-  registering = false;
+  readonly registering = signal(false);
 
   toggleShowPassword(): void {
     this.showPassword = !this.showPassword;
@@ -66,7 +66,7 @@ export class SignupPage {
   }
 
   async register(): Promise<void> {
-    if (this.registering) {
+    if (this.registering()) {
       return;
     }
     const failure = this.validateForm();
@@ -74,7 +74,7 @@ export class SignupPage {
       void this.toasts.show(failure, 3000, 'bottom');
       return;
     }
-    this.registering = true;
+    this.registering.set(true);
     const { email, password, phone, fullName, school } = this.form.getRawValue();
     try {
       await this.userCtrl.register(email, password, phone, fullName, school);
@@ -88,7 +88,7 @@ export class SignupPage {
         console.warn('Sign-up request failed:', err instanceof Error ? err.message : err);
       }
     } finally {
-      this.registering = false;
+      this.registering.set(false);
     }
   }
 

@@ -15,7 +15,7 @@ describe('AddNewsPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const settle = () => vi.waitFor(() => expect(page.sending).toBe(false));
+  const settle = () => vi.waitFor(() => expect(page.sending()).toBe(false));
 
   it('sends one post for two presses, today for Publish Now, and closes once stored', async () => {
     page.form.subject = 'Snow Day';

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -39,7 +39,7 @@ export class AddNewsPage {
   publishDate = toLocalISO(defaultComposerDate());
   archiveDate?: string;
   /** Whether a post is on its way: a second press sends nothing. */
-  sending = false;
+  readonly sending = signal(false);
   readonly chosen = chosenValue;
 
   async cancel(): Promise<void> {
@@ -52,14 +52,14 @@ export class AddNewsPage {
   }
 
   async sendNews(): Promise<void> {
-    if (this.sending) {
+    if (this.sending()) {
       return;
     }
     if (!this.validate()) {
       await composerAlert(this.alertCtrl, 'Invalid Input', 'Please enter a subject!');
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     let stored = false;
     try {
       const fields = newsSubmission(
@@ -87,7 +87,7 @@ export class AddNewsPage {
         await composerAlert(this.alertCtrl, ...FAILED_TO_SEND);
       }
     } finally {
-      this.sending = false;
+      this.sending.set(false);
     }
   }
 }

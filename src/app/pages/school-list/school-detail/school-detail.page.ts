@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -41,19 +41,19 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   private readonly districtCtrl = inject(DistrictInfoService);
   private readonly browser = inject(InAppBrowserService);
 
-  method = '';
+  readonly method = signal('');
   id = '';
-  school?: SchoolInfo;
-  gcdFilter: GcdFilter = 'all';
-  searchTerms = '';
-  staffList: Record<string, JsonRecord[]> = {};
-  lastInitials: string[] = [];
+  readonly school = signal<SchoolInfo | undefined>(undefined);
+  readonly gcdFilter = signal<GcdFilter>('all');
+  readonly searchTerms = signal('');
+  readonly staffList = signal<Record<string, JsonRecord[]>>({});
+  readonly lastInitials = signal<string[]>([]);
   /** Whether the staff list has arrived and been grouped. */
-  dataIsLoaded = false;
-  gcdList: Record<string, GcdRecord[]> = {};
-  gcdCats: string[] = [];
+  readonly dataIsLoaded = signal(false);
+  readonly gcdList = signal<Record<string, GcdRecord[]>>({});
+  readonly gcdCats = signal<string[]>([]);
   /** The failure of the list in view, shown in place of the list. */
-  loadError = '';
+  readonly loadError = signal('');
   readonly textOf = textOf;
   readonly formatNumber = formatNumber;
   /** Counts the list requests, so a late reply for an older choice is not shown. */
@@ -61,27 +61,28 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   private routeWatch?: Subscription;
 
   get isGcdView(): boolean {
-    return ['gcds', 'class', 'dept'].includes(this.method);
+    return ['gcds', 'class', 'dept'].includes(this.method());
   }
 
   get cityLine(): string {
-    return this.school ? cityLine(this.school) : '';
+    const school = this.school();
+    return school ? cityLine(school) : '';
   }
 
   get logoAddress(): string | null {
-    return this.sameSite(this.school?.logoURL);
+    return this.sameSite(this.school()?.logoURL);
   }
 
   get mailLink(): string | null {
-    return mailAddress(this.school?.email);
+    return mailAddress(this.school()?.email);
   }
 
   get phoneLink(): string | null {
-    return dialAddress(this.school?.phone);
+    return dialAddress(this.school()?.phone);
   }
 
   get faxLink(): string | null {
-    return faxAddress(this.school?.fax);
+    return faxAddress(this.school()?.fax);
   }
 
   ngOnInit(): void {
@@ -98,32 +99,32 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   }
 
   onSearchInput(event: Event): void {
-    this.searchTerms = String((event.target as HTMLIonSearchbarElement).value ?? '');
+    this.searchTerms.set(String((event.target as HTMLIonSearchbarElement).value ?? ''));
   }
 
   onFilterChange(event: Event): void {
     const value = (event.target as HTMLSelectElement).value;
-    if (value !== this.gcdFilter) {
-      this.gcdFilter = value as GcdFilter;
+    if (value !== this.gcdFilter()) {
+      this.gcdFilter.set(value as GcdFilter);
       void this.initGCDMode();
     }
   }
 
   showsStaff(staffMember: JsonRecord): boolean {
-    return matchesSearch(staffMember['name'], this.searchTerms);
+    return matchesSearch(staffMember['name'], this.searchTerms());
   }
 
   showsGcd(gcd: GcdRecord): boolean {
-    return matchesSearch(gcd.title, this.searchTerms);
+    return matchesSearch(gcd.title, this.searchTerms());
   }
 
   async initStaffMode(): Promise<void> {
-    const school = this.school;
+    const school = this.school();
     if (!school) {
       return;
     }
     const request = ++this.requestNumber;
-    this.loadError = '';
+    this.loadError.set('');
     try {
       const staff = await this.districtCtrl.getStaffList(school.id);
       if (request === this.requestNumber) {
@@ -133,46 +134,45 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
       // The site did not answer with a list: say so rather than wait or show "no staff".
       console.warn('Staff list failed:', err);
       if (request === this.requestNumber) {
-        this.loadError = STAFF_FAILED_TEXT;
+        this.loadError.set(STAFF_FAILED_TEXT);
       }
     }
   }
 
   async initGCDMode(): Promise<void> {
-    const school = this.school;
+    const school = this.school();
     if (!school) {
       return;
     }
     const request = ++this.requestNumber;
-    this.loadError = '';
+    this.loadError.set('');
     try {
-      const gcds = await this.districtCtrl.getGCDList(school.id, this.gcdFilter);
+      const gcds = await this.districtCtrl.getGCDList(school.id, this.gcdFilter());
       if (request === this.requestNumber) {
-        this.gcdList = {};
         this.generateGCDList(gcds);
       }
     } catch (err) {
       // As for the staff: a failure shows as one, not as an empty list.
       console.warn('GCD list failed:', err);
       if (request === this.requestNumber) {
-        this.gcdList = {};
-        this.gcdCats = [];
-        this.loadError = GCDS_FAILED_TEXT;
+        this.gcdList.set({});
+        this.gcdCats.set([]);
+        this.loadError.set(GCDS_FAILED_TEXT);
       }
     }
   }
 
   generateStaffList(staff: JsonRecord[]): void {
     const { keys, groups } = groupRecords(staff, staffInitial);
-    this.staffList = groups;
-    this.lastInitials = keys;
-    this.dataIsLoaded = true;
+    this.staffList.set(groups);
+    this.lastInitials.set(keys);
+    this.dataIsLoaded.set(true);
   }
 
   generateGCDList(gcds: GcdRecord[]): void {
     const { keys, groups } = groupRecords(gcds, gcdCategory);
-    this.gcdList = groups;
-    this.gcdCats = keys;
+    this.gcdList.set(groups);
+    this.gcdCats.set(keys);
   }
 
   showStaffDetails(staffMember: JsonRecord): void {
@@ -194,21 +194,23 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
   }
 
   googleMapIt(): void {
-    if (this.school) {
-      void this.browser.open(directionsAddress(this.school, MAP_SERVICE_HOST));
+    const school = this.school();
+    if (school) {
+      void this.browser.open(directionsAddress(school, MAP_SERVICE_HOST));
     }
   }
 
   private onRoute(params: ParamMap): void {
-    this.method = params.get('method') ?? '';
+    const method = params.get('method') ?? '';
+    this.method.set(method);
     this.id = params.get('id') ?? '';
-    this.school = this.districtCtrl.getSchoolByID(this.id);
-    this.searchTerms = '';
-    if (!this.school) {
+    this.school.set(this.districtCtrl.getSchoolByID(this.id));
+    this.searchTerms.set('');
+    if (!this.school()) {
       void this.refuseUnknownSchool();
       return;
     }
-    switch (this.method) {
+    switch (method) {
       case 'staff':
         void this.initStaffMode();
         break;
@@ -217,7 +219,7 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
         break;
       case 'dept':
       case 'class':
-        this.gcdFilter = this.method;
+        this.gcdFilter.set(method);
         void this.initGCDMode();
         break;
       default:
@@ -232,7 +234,7 @@ export class SchoolDetailPage implements OnInit, OnDestroy {
       return;
     }
     await this.toasts.show(UNKNOWN_SCHOOL_TEXT, 3000, 'top');
-    await this.router.navigate(['/school-list', this.method || 'contact'], { replaceUrl: true });
+    await this.router.navigate(['/school-list', this.method() || 'contact'], { replaceUrl: true });
   }
 
   private sameSite(address: unknown): string | null {

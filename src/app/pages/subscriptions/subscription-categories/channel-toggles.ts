@@ -1,3 +1,5 @@
+import { WritableSignal, signal } from '@angular/core';
+
 /** The four channels of a category, in the order the screen lists them. */
 export const CHANNEL_ROWS = [
   { channel: 'sendPhonecall', icon: 'call', label: 'Phone Call' },
@@ -20,16 +22,26 @@ export function isChannelOn(value: unknown): boolean {
  * the site last confirmed it, unless a later flip is still to be sent.
  */
 export class ChannelToggle {
-  /** What the toggle shows. */
-  position: boolean;
+  private readonly shown: WritableSignal<boolean>;
   /** What the site holds, as far as the replies tell. */
   private confirmed: boolean;
   private queue: Promise<void> = Promise.resolve();
-  private pending = 0;
+  /** Flips not yet answered by the site. */
+  private readonly pending = signal(0);
 
   constructor(initial: boolean) {
-    this.position = initial;
+    this.shown = signal(initial);
     this.confirmed = initial;
+  }
+
+  /** What the toggle shows. */
+  get position(): boolean {
+    return this.shown();
+  }
+
+  /** Whether a flip is still on its way to the site. */
+  get sending(): boolean {
+    return this.pending() > 0;
   }
 
   /**
@@ -37,8 +49,8 @@ export class ChannelToggle {
    * false when its request failed.
    */
   flip(position: boolean, send: (position: boolean) => Promise<unknown>): Promise<boolean> {
-    this.position = position;
-    this.pending++;
+    this.shown.set(position);
+    this.pending.update((count) => count + 1);
     const sent = this.queue.then(async () => {
       try {
         await send(position);
@@ -48,9 +60,9 @@ export class ChannelToggle {
         // The site kept what it held; the caller tells the user.
         return false;
       } finally {
-        this.pending--;
-        if (this.pending === 0) {
-          this.position = this.confirmed;
+        this.pending.update((count) => count - 1);
+        if (this.pending() === 0) {
+          this.shown.set(this.confirmed);
         }
       }
     });

@@ -17,7 +17,17 @@ describe('repeat rules', () => {
     // Weekly kinds have no interval of their own.
     [2, 3, 0, '<b>Summary:</b> Repeat weekly on weekdays until 6/30/2026'],
   ])('type %i, interval %i, monthly kind %i', (type, interval, monthType, text) => {
-    expect(repeatSummary(type, interval, monthType, until)).toBe(text);
+    expect(repeatSummary(type, interval, monthType, until, 'en-US')).toBe(text);
+  });
+
+  it.each([
+    ['en-US', 'until 6/30/2026'],
+    ['en-GB', 'until 30/06/2026'],
+    ['de-DE', 'until 30.6.2026'],
+  ])('the until date is written as the device language %s writes a short date', (locale, end) => {
+    expect(repeatSummary(7, 1, 0, until, locale)).toBe(
+      `<b>Summary:</b> Repeat monthly on the exact date in the month ${end}`,
+    );
   });
 
   it.each([

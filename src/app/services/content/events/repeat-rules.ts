@@ -1,4 +1,4 @@
-import { shortDateText } from '../news/composer-dates';
+import { deviceDateText } from '../news/composer-dates';
 
 export interface RepeatType {
   value: number;
@@ -49,12 +49,13 @@ export function readInterval(text: unknown): number | null {
   return interval >= 1 ? interval : null;
 }
 
-/** The summary under the repeat controls, as markup. */
+/** The summary under the repeat controls, as markup; its date in the device's language. */
 export function repeatSummary(
   type: number,
   interval: number,
   monthType: number,
   repeatEnd: Date,
+  locale?: string,
 ): string {
   const kind = REPEAT_TYPES.find((t) => t.value === type) ?? REPEAT_TYPES[0];
   let text =
@@ -66,7 +67,7 @@ export function repeatSummary(
       monthType === 0 ? ' on the exact date in the month' : ' on the day of the week in the month';
   }
   if (type !== 0) {
-    text += ` until ${shortDateText(repeatEnd)}`;
+    text += ` until ${deviceDateText(repeatEnd, locale)}`;
   }
   return `<b>Summary:</b> ${text}`;
 }

@@ -1,12 +1,6 @@
 import { FieldPairs } from '../../request/site-request.service';
-import {
-  FormDefinition,
-  FormEntry,
-  FormOption,
-  isSet,
-  questionById,
-  textOf,
-} from './form-definition';
+import { FormDefinition, FormEntry, FormOption, questionById, textOf } from './form-definition';
+import { isFlagSet } from '../server-flag';
 
 /** A control of the form element: its name and its value, in screen order. */
 export type FormControlValue = readonly [name: string, value: unknown];
@@ -55,7 +49,7 @@ export function unansweredRequired(
   const checklists = new Map<string, boolean>();
   for (const [name, value] of controls) {
     const question = questionById(form, questionIdOf(name));
-    const required = !isSet(question.Optional);
+    const required = !isFlagSet(question.Optional);
     if (isTickBox(name)) {
       if (required && question.Type === 'checklist') {
         const id = textOf(question.ID);

@@ -69,17 +69,6 @@ export interface FormRow {
   columns: FormColumn[];
 }
 
-/** A server flag: true, a number other than 0, or a text that is not empty. */
-export function isSet(flag: unknown): boolean {
-  if (typeof flag === 'number') {
-    return flag !== 0;
-  }
-  if (typeof flag === 'string') {
-    return flag !== '';
-  }
-  return flag === true;
-}
-
 /** Ids compare by value: the number 12 and the text "12" are one id. */
 export function sameId(a: unknown, b: unknown): boolean {
   const text = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : null);

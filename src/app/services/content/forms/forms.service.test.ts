@@ -28,6 +28,22 @@ describe('FormsService', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['success true', { success: true }, true, false],
+    ['success 1', { success: 1 }, true, false],
+    ['success "false"', { success: 'false' }, false, false],
+    ['success "0"', { success: '0' }, false, false],
+    ['success 0', { success: 0 }, false, false],
+    ['no success', { isPayForm: true, url: '/pay' }, false, true],
+    ['a pay form', { success: true, isPayForm: 1, url: '/pay' }, true, true],
+    ['isPayForm "false"', { success: true, isPayForm: 'false', url: '/pay' }, true, false],
+    ['isPayForm "0"', { success: 'true', isPayForm: '0' }, true, false],
+  ])('a submission reply with %s', async (_case, body, success, isPayForm) => {
+    const done = forms.submit(FORM, []);
+    http.expectOne(`${SITE}/action/formbuild/submitForm.cfm`).flush(body);
+    await expect(done).resolves.toMatchObject({ success, isPayForm });
+  });
+
   it.each<[string, (forms: FormsService) => Promise<unknown>, string]>([
     ['the definition', (f) => f.getForm('5'), `${SITE}/formbuilder/ajax.cfm`],
     ['a submission', (f) => f.submit(FORM, []), `${SITE}/action/formbuild/submitForm.cfm`],

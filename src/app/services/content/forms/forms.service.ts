@@ -5,7 +5,8 @@ import { RequestError, SiteRequestService } from '../../request/site-request.ser
 import { isRecord } from '../../request/json-record';
 import { UserService } from '../../user/user.service';
 import { FormControlValue, submissionFields } from './form-answers';
-import { FormDefinition, isSet, readDefinition, textOf } from './form-definition';
+import { isFlagSet, replySucceeded } from '../server-flag';
+import { FormDefinition, readDefinition, textOf } from './form-definition';
 
 const SUBMIT_PATH = '/action/formbuild/submitForm.cfm';
 
@@ -58,8 +59,9 @@ export class FormsService {
     );
     const record = isRecord(reply) ? reply : {};
     return {
-      success: isSet(record['success']),
-      isPayForm: isSet(record['isPayForm']),
+      // A reply without `success` is no word that the answers were taken.
+      success: replySucceeded(reply) ?? false,
+      isPayForm: isFlagSet(record['isPayForm']),
       url: textOf(record['url']),
     };
   }

@@ -36,6 +36,14 @@ export function shortDateText(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
 }
 
+/**
+ * The device's short date text ("6/30/2026" in US English, "30.6.2026" in
+ * German), as the composers show a date to the user; never sent.
+ */
+export function deviceDateText(date: Date, locale?: string): string {
+  return date.toLocaleDateString(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
+}
+
 function twelveHour(date: Date): { hour: number; period: 'AM' | 'PM' } {
   const hours = date.getHours();
   return { hour: hours % 12 === 0 ? 12 : hours % 12, period: hours < 12 ? 'AM' : 'PM' };

@@ -34,4 +34,21 @@ describe('EditorFormService', () => {
   ])('%s without a reply fails at the request time limit', async (_case, call, url) => {
     await expectGivenUpAtTimeLimit(http, () => call(editor), url);
   });
+
+  it.each<[string, object, boolean]>([
+    ['true', { success: true }, true],
+    ['the number 1', { success: 1 }, true],
+    ['the text "1"', { success: '1' }, true],
+    ['false', { success: false }, false],
+    ['0', { success: 0 }, false],
+    ['the text "false"', { success: 'false' }, false],
+    ['the text "0"', { success: '0' }, false],
+    ['no success at all', { message: 'saved' }, false],
+    ['a list', [{ success: true }], false],
+  ])('a post answered with success %s (%j) counts as stored: %s', async (_case, reply, stored) => {
+    vi.useRealTimers();
+    const posted = editor.submit([['editor_subject', 'Snow Day']]);
+    http.expectOne(`${SITE}/ajax/editor/submitEdit.cfm`).flush(reply);
+    await expect(posted).resolves.toBe(stored);
+  });
 });

@@ -8,6 +8,7 @@ import {
   requireList,
 } from '../../request/site-request.service';
 import { isRecord } from '../../request/json-record';
+import { replySucceeded } from '../server-flag';
 import { EditorCategory, EditorKind } from './editor-form';
 
 const CATEGORIES_PATH = '/api/getCategoriesBySchool.cfm';
@@ -38,10 +39,11 @@ export class EditorFormService {
 
   /**
    * Posts the item; resolves whether the site stored it (its `success` is
-   * true) and rejects with a RequestError when no JSON reply comes.
+   * set, so 1 and "1" count; a reply without it is a refusal) and rejects
+   * with a RequestError when no JSON reply comes.
    */
   async submit(fields: FieldPairs): Promise<boolean> {
     const reply = await this.request.post<unknown>(this.site + SUBMIT_PATH, fields);
-    return isRecord(reply) && reply['success'] === true;
+    return replySucceeded(reply) === true;
   }
 }

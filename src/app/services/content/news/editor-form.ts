@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { FieldValue } from '../../request/site-request.service';
 
 /** A category a school posts under. */
@@ -17,7 +19,8 @@ export class EditorForm {
   /** The tab on display: "0" to "3". */
   tabs = '0';
   targetSchool?: string;
-  selectedSchoolCategories: EditorCategory[] = [];
+  // A signal: the categories arrive after the school is chosen, and the select must redraw.
+  private readonly categories = signal<EditorCategory[]>([]);
   targetCategory: unknown = 0;
   /** School ids the item is also published to, in the order added; may repeat. */
   syndication: string[] = [];
@@ -28,6 +31,15 @@ export class EditorForm {
   mapAddress = '';
   seoKeywords = '';
   seoSummary = '';
+
+  /** The chosen school's categories, in reply order. */
+  get selectedSchoolCategories(): EditorCategory[] {
+    return this.categories();
+  }
+
+  set selectedSchoolCategories(list: EditorCategory[]) {
+    this.categories.set(list);
+  }
 }
 
 /** The item's page address: "/District/News/0-band-concert-tonight.html" behind the site. */

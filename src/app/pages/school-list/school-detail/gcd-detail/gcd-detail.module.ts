@@ -17,6 +17,7 @@ import {
 
 import { GcdDetailPageRoutingModule } from './gcd-detail-routing.module';
 import { GcdDetailPage } from './gcd-detail.page';
+import { SiteLinksDirective } from '../../../../directives/site-links.directive';
 
 @NgModule({
   imports: [
@@ -33,6 +34,7 @@ import { GcdDetailPage } from './gcd-detail.page';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    SiteLinksDirective,
     GcdDetailPageRoutingModule,
   ],
   declarations: [GcdDetailPage],

@@ -76,7 +76,7 @@ describe('GcdDetailPage', () => {
 
   it('loads the pushes and the state of a record that names itself gcdid and schoolId', async () => {
     const page = create({ gcdid: '12', schoolId: '5', type: 'class' } as unknown as GcdRecord);
-    await vi.waitFor(() => expect(page.subscribedToGCD).toBe(true));
+    await vi.waitFor(() => expect(page.subscribedToGCD()).toBe(true));
     expect(getPushHistory).toHaveBeenCalledWith('12');
     expect(getGCDSubscription).toHaveBeenCalledWith('5', '12');
     expect(page.title).toBe('Class Details');
@@ -98,27 +98,41 @@ describe('GcdDetailPage', () => {
     getGCDSubscription.mockResolvedValue(undefined);
     const page = create({ id: 12, schoolID: 5 });
     const first = page.toggleGCDSubscriptions(false);
-    expect(page.subscribedToGCD).toBe(true);
-    expect(page.subscriptionBusy).toBe(true);
+    expect(page.subscribedToGCD()).toBe(true);
+    expect(page.subscriptionBusy()).toBe(true);
     await page.toggleGCDSubscriptions(true);
     answer();
     await first;
     expect(updateModSubscription).toHaveBeenCalledTimes(1);
     expect(updateModSubscription).toHaveBeenCalledWith(44, 5, 12, 0, true, false, 1, 1, 1, 1);
-    expect(page.subscriptionBusy).toBe(false);
+    expect(page.subscriptionBusy()).toBe(false);
   });
 
   it('turns the button back and says so when the change fails', async () => {
     updateModSubscription.mockRejectedValueOnce(new Error('500'));
     const page = create({ id: 12, schoolID: 5 });
-    await vi.waitFor(() => expect(page.subscribedToGCD).toBe(true));
+    await vi.waitFor(() => expect(page.subscribedToGCD()).toBe(true));
     await page.toggleGCDSubscriptions(true);
-    expect(page.subscribedToGCD).toBe(true);
+    expect(page.subscribedToGCD()).toBe(true);
     expect(toasts).toEqual([SUBSCRIBE_FAILED_TEXT]);
+  });
+
+  it('keeps a change the site made when the state read after it did not come', async () => {
+    // The service completes with no state: the change is made, only the reload failed.
+    updateModSubscription.mockResolvedValueOnce(null);
+    getGCDSubscription.mockResolvedValue(undefined);
+    const page = create({ id: 12, schoolID: 5 });
+    await page.toggleGCDSubscriptions(false);
+    expect(page.subscribedToGCD()).toBe(true);
+    expect(toasts).toEqual([]);
   });
 
   it.each([
     ['an administrator', { loggedIn: true, UserID: 'user_3', isAdmin: true }, true],
+    ['an administrator flagged 1', { loggedIn: true, UserID: 'user_3', isAdmin: 1 }, true],
+    ['an administrator flagged "1"', { loggedIn: true, UserID: 'user_3', isAdmin: '1' }, true],
+    ['a user flagged "0"', { loggedIn: true, UserID: 'user_3', isAdmin: '0' }, false],
+    ['a user flagged "false"', { loggedIn: true, UserID: 'user_3', isAdmin: 'false' }, false],
     ['the owner', { loggedIn: true, UserID: 'user_12', isAdmin: false }, true],
     ['a subscriber with the owner’s number', { loggedIn: true, UserID: 'subscriber_12' }, false],
     ['a signed-out user', { loggedIn: false }, false],

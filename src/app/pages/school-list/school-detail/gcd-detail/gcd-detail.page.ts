@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { InAppBrowserService } from '../../../../native/in-app-browser.service';
@@ -20,6 +20,7 @@ import { GcdCodeService } from '../../../../services/gcd-code/gcd-code.service';
 import { siteAddress } from '../../../../services/icon-router/icon-address';
 import { ModalScreensService } from '../../../../services/modal-screens/modal-screens.service';
 import { modalScreens } from '../../../../services/modal-screens/screens';
+import { isFlagSet } from '../../../../services/content/server-flag';
 import { UserService } from '../../../../services/user/user.service';
 import { sitePath } from '../site-links';
 import { drawQRCode, qrPictureAsJpeg } from './qr-picture';
@@ -30,11 +31,6 @@ export const SUBSCRIBE_FAILED_TEXT = 'Your subscription could not be changed. Pl
 export const SETTINGS_FAILED_TEXT = 'The alert settings could not be loaded. Please try again.';
 export const DOWNLOAD_FAILED_TEXT = 'The QR code could not be saved. Please try again.';
 export const ALERTS_FAILED_TEXT = 'The recent alerts could not be loaded.';
-
-const isSet = (value: unknown): boolean =>
-  value === true ||
-  (typeof value === 'number' && value !== 0) ||
-  (typeof value === 'string' && value !== '');
 
 /** One group, class or department: its owner, alerts, subscription, QR code and pages. */
 @Component({
@@ -60,15 +56,15 @@ export class GcdDetailPage implements OnDestroy {
   readonly gcdID = gcdNumber(this.activeGCD);
   readonly schoolID = gcdSchool(this.activeGCD);
   readonly gcdText = gcdText;
-  subscribedToGCD = false;
-  recentAlerts: PushRecord[] = [];
-  alertsError = '';
+  readonly subscribedToGCD = signal(false);
+  readonly recentAlerts = signal<PushRecord[]>([]);
+  readonly alertsError = signal('');
   /** The drawn QR code as a picture address. */
-  qrImage = '';
+  readonly qrImage = signal('');
   /** Whether a subscription change is under way: the buttons wait for it. */
-  subscriptionBusy = false;
+  readonly subscriptionBusy = signal(false);
   /** Whether the QR picture is being stored. */
-  downloading = false;
+  readonly downloading = signal(false);
   private reloadTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -112,7 +108,7 @@ export class GcdDetailPage implements OnDestroy {
       return false;
     }
     const owner = gcdText(this.activeGCD.userID);
-    return user.isAdmin === true || (owner !== '' && user.UserID === `user_${owner}`);
+    return isFlagSet(user.isAdmin) || (owner !== '' && user.UserID === `user_${owner}`);
   }
 
   /** Back from the events or the web page: the alert button and composer see this GCD again. */
@@ -140,8 +136,8 @@ export class GcdDetailPage implements OnDestroy {
         this.schoolID as number | string,
         this.gcdID as number | string,
       );
-      if (record && !Array.isArray(record) && !this.subscriptionBusy) {
-        this.subscribedToGCD = isSet(record.subscribed);
+      if (record && !Array.isArray(record) && !this.subscriptionBusy()) {
+        this.subscribedToGCD.set(isFlagSet(record.subscribed));
       }
     } catch (err) {
       // The button keeps its state; the next change asks the site anyway.
@@ -151,27 +147,30 @@ export class GcdDetailPage implements OnDestroy {
 
   async loadGCDAlerts(): Promise<void> {
     try {
-      this.recentAlerts = await this.subscriptionCtrl.getPushHistory(this.gcdID as number | string);
-      this.alertsError = '';
+      this.recentAlerts.set(
+        await this.subscriptionCtrl.getPushHistory(this.gcdID as number | string),
+      );
+      this.alertsError.set('');
     } catch (err) {
       // Said in place of the pager, which keeps what it had.
       console.warn('GCD push history failed:', err);
-      this.alertsError = ALERTS_FAILED_TEXT;
+      this.alertsError.set(ALERTS_FAILED_TEXT);
     }
   }
 
   /**
    * Subscribes to every channel of the GCD's alerts, or unsubscribes. The
    * button turns at once and waits for the reply; a refused change turns it
-   * back and says so.
+   * back and says so. A change made stands, whether or not the state read
+   * after it came.
    */
   async toggleGCDSubscriptions(unsubscribe: boolean): Promise<void> {
-    if (this.subscriptionBusy) {
+    if (this.subscriptionBusy()) {
       return;
     }
-    this.subscriptionBusy = true;
-    const before = this.subscribedToGCD;
-    this.subscribedToGCD = !unsubscribe;
+    this.subscriptionBusy.set(true);
+    const before = this.subscribedToGCD();
+    this.subscribedToGCD.set(!unsubscribe);
     const channel = unsubscribe ? 0 : 1;
     try {
       await this.subscriptionCtrl.updateModSubscription(
@@ -187,13 +186,13 @@ export class GcdDetailPage implements OnDestroy {
         channel,
       );
     } catch (err) {
-      this.subscribedToGCD = before;
+      this.subscribedToGCD.set(before);
       // A signed-out user has already been asked to sign in.
       if (!(err instanceof SignedOutError)) {
         await this.toast(SUBSCRIBE_FAILED_TEXT);
       }
     } finally {
-      this.subscriptionBusy = false;
+      this.subscriptionBusy.set(false);
     }
   }
 
@@ -224,12 +223,12 @@ export class GcdDetailPage implements OnDestroy {
 
   /** Stores the QR code as a picture on the site and opens it. */
   async downloadQR(): Promise<void> {
-    if (this.downloading || !this.qrImage) {
+    if (this.downloading() || !this.qrImage()) {
       return;
     }
-    this.downloading = true;
+    this.downloading.set(true);
     try {
-      const jpeg = await qrPictureAsJpeg(this.qrImage);
+      const jpeg = await qrPictureAsJpeg(this.qrImage());
       const fileURL = await this.gcdCodes.uploadQRCode(jpeg);
       const address = sitePath(fileURL, this.districtURL);
       if (!address) {
@@ -241,7 +240,7 @@ export class GcdDetailPage implements OnDestroy {
       console.warn('QR download failed:', err);
       await this.toast(DOWNLOAD_FAILED_TEXT);
     } finally {
-      this.downloading = false;
+      this.downloading.set(false);
     }
   }
 
@@ -277,7 +276,7 @@ export class GcdDetailPage implements OnDestroy {
 
   private async drawCode(): Promise<void> {
     try {
-      this.qrImage = await drawQRCode(this.gcdData);
+      this.qrImage.set(await drawQRCode(this.gcdData));
     } catch (err) {
       // A record too long for one QR symbol: the screen shows no code.
       console.warn('QR code not drawn:', err);

@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ChatService } from '../../../../services/chat/chat.service';
+import { isFlagSet } from '../../../../services/content/server-flag';
 import { DistrictInfoService } from '../../../../services/district-info/district-info.service';
 import { GcdRecord } from '../../../../services/district-info/gcd-record';
 import { modalScreens } from '../../../../services/modal-screens/screens';
@@ -14,15 +15,6 @@ import { sitePath } from '../site-links';
 import { ToastService } from '../../../../services/toast/toast.service';
 
 export const CHAT_FAILED_TEXT = 'The chat could not be started. Please try again.';
-
-/** Flags from the server count as set when true, a number other than 0 or a text that is not empty. */
-function isSet(value: unknown): boolean {
-  return (
-    value === true ||
-    (typeof value === 'number' && value !== 0) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
 
 /** One staff member: photo, contact details, a chat with them, and their classes and departments. */
 @Component({
@@ -43,7 +35,7 @@ export class StaffDetailPage {
   readonly activeStaff?: JsonRecord = this.districtCtrl.activeStaffMember;
   readonly textOf = textOf;
   /** Whether a chat is being started: a second tap waits for the first. */
-  startingChat = false;
+  readonly startingChat = signal(false);
 
   get name(): string {
     const staff = this.activeStaff;
@@ -69,7 +61,8 @@ export class StaffDetailPage {
   /** "Message Me" follows the app's active school, not the staff member's. */
   get chatOffered(): boolean {
     return (
-      isSet(this.districtCtrl.activeSchool?.chatIsEnabled) && !!textOf(this.activeStaff?.['UserID'])
+      isFlagSet(this.districtCtrl.activeSchool?.chatIsEnabled) &&
+      !!textOf(this.activeStaff?.['UserID'])
     );
   }
 
@@ -79,10 +72,10 @@ export class StaffDetailPage {
    */
   async chatWithUser(): Promise<void> {
     const theirID = textOf(this.activeStaff?.['UserID']);
-    if (this.startingChat || !theirID) {
+    if (this.startingChat() || !theirID) {
       return;
     }
-    this.startingChat = true;
+    this.startingChat.set(true);
     try {
       if (!this.userCtrl.user?.loggedIn) {
         await this.modalScreens.open(modalScreens.login);
@@ -97,7 +90,7 @@ export class StaffDetailPage {
       console.warn('Chat start failed:', err);
       await this.toasts.show(CHAT_FAILED_TEXT, 3000, 'top');
     } finally {
-      this.startingChat = false;
+      this.startingChat.set(false);
     }
   }
 
