@@ -1,5 +1,5 @@
 import { Remembered } from '../../remembered';
-import { cssColor, darkenText, lightenText, rewrittenColor, rgbText } from './color-text';
+import { cssColor, darkenText, lightenText, rewrittenColor, rgbText } from './colour';
 import { cssLength } from './dimension';
 import { Style, isAbsolutePicture } from './style';
 

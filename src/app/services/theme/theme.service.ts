@@ -6,7 +6,7 @@ import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
 import { JsonRecord, isRecord } from '../request/json-record';
-import { darkenText, lightenText, parseColor } from './color-text';
+import { darkenText, isDark, lightenText, readColour } from './colour';
 import { Style } from './style';
 import {
   PRELOADED_FONTS,
@@ -203,11 +203,11 @@ export class ThemeService {
 
   /** The colour lightened by the ratio when it is dark, else darkened by it. */
   contrast(color: string, ratio = 0.8): string {
-    const parsed = parseColor(color);
+    const parsed = readColour(color);
     if (!parsed) {
       return color;
     }
-    return (parsed.isDark() ? lightenText(color, ratio) : darkenText(color, ratio)) ?? color;
+    return (isDark(parsed) ? lightenText(color, ratio) : darkenText(color, ratio)) ?? color;
   }
 
   /** Replaces the generated style element and font links, appending them to `el`. */
