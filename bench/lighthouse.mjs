@@ -21,6 +21,23 @@ async function auditOnce(executablePath, url, storage) {
     // Lighthouse clears the origin's storage before it loads the page; this
     // runs after that, at the start of each document.
     await page.evaluateOnNewDocument((entries) => {
+      // The page's own record of its largest paint: Lighthouse 12.2's audit of
+      // it fails on this Chromium's traces ("RootCauses" gatherer).
+      new PerformanceObserver((list) => {
+        const entry = list.getEntries().at(-1);
+        const el = entry?.element;
+        window.__largestPaint = el
+          ? {
+              selector: [el, el.parentElement]
+                .filter(Boolean)
+                .map((e) => e.tagName.toLowerCase() + [...e.classList].map((c) => `.${c}`).join(''))
+                .reverse()
+                .join(' > '),
+              snippet: el.outerHTML.slice(0, 160),
+              picture: entry.url || null,
+            }
+          : null;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
       try {
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(key, value);
@@ -36,9 +53,10 @@ async function auditOnce(executablePath, url, storage) {
       page,
     );
     const lhr = result.lhr;
+    const seen = await page.evaluate(() => window.__largestPaint ?? null).catch(() => null);
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
     return {
-      lcpElement: lcpElement(lhr),
+      lcpElement: lcpElement(lhr) ?? seen,
       score: lhr.categories.performance.score,
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),

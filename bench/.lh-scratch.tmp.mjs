@@ -1,0 +1,20 @@
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { writeFileSync } from 'node:fs';
+import { chromiumArgs, chromiumPath } from '/work/wt/startup/bench/chromium.mjs';
+const url = process.argv[2];
+const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs, '--no-sandbox'] });
+const page = await browser.newPage();
+await page.evaluateOnNewDocument(() => {
+  window.__lcp = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) { const el = e.element; window.__lcp.push({ t: Math.round(e.startTime), size: e.size, url: e.url, el: el ? el.outerHTML.slice(0, 200) : null, path: el ? [el, el.parentElement, el.parentElement?.parentElement].map(x => x && (x.tagName + '.' + x.className)).join(' < ') : null }); } }).observe({ type: 'largest-contentful-paint', buffered: true });
+  try { localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'); } catch {} });
+const result = await lighthouse(url, { logLevel: 'error', output: 'json', onlyCategories: ['performance'] }, undefined, page);
+const lhr = result.lhr;
+writeFileSync('/tmp/startup-lhr.json', JSON.stringify(lhr));
+const a = (id) => lhr.audits[id];
+console.log('score', lhr.categories.performance.score, 'lcp', a('largest-contentful-paint').numericValue, 'tbt', a('total-blocking-time').numericValue, 'fcp', a('first-contentful-paint').numericValue);
+console.log(Object.keys(lhr.audits).filter(k => /lcp|largest/.test(k)));
+for (const k of Object.keys(lhr.audits).filter(k => /lcp|largest/.test(k))) console.log(k, JSON.stringify(a(k).details)?.slice(0, 1500));
+console.log(JSON.stringify(await page.evaluate(() => window.__lcp), null, 1));
+await browser.close();
