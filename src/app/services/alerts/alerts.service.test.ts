@@ -63,6 +63,11 @@ describe('AlertsService', () => {
       { smsAlert: false, emailAlert: true },
     ],
     [{ success: 1 }, { smsAlert: true, emailAlert: true }],
+    [
+      { success: '1', allowedMethods: { smsAlert: '0', emailAlert: '1' } },
+      { smsAlert: false, emailAlert: true },
+    ],
+    [{ success: 'false', allowedMethods: {} }, undefined],
     [{ success: false, allowedMethods: { smsAlert: 0 } }, undefined],
     [{ allowedMethods: { smsAlert: 0 } }, undefined],
   ])('settings reply %j allows %j', async (reply, allowed) => {
