@@ -110,7 +110,6 @@ export class EventsPage implements OnInit {
     return absoluteSources(text(body), this.districtURL);
   }
 
-
   dateBlock(event: EventRecord): { day: string; month: string } {
     return dateBlock(event.startDate);
   }
