@@ -11,6 +11,7 @@ import {
   test,
 } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { atRest } from './support/composer';
 import { icon } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
@@ -21,6 +22,10 @@ const ZONE = 'America/Los_Angeles';
 
 // West of UTC: a day read as UTC midnight would show as the day before.
 test.use({ timezoneId: ZONE });
+
+// The demo site is reset for a test that takes it: every test here takes it,
+// so the hostile content of one test is gone in the next.
+test.beforeEach(({ demo }) => expect(demo).toBeTruthy());
 
 interface SiteEvent {
   title: string;
@@ -243,6 +248,29 @@ for (const [device, emulation] of [
       await expect(block.locator('.month')).toHaveCSS('color', 'rgb(0, 0, 0)');
       await expectNoSeriousA11yViolations(page);
     });
+
+    test("hostile titles: a tap on a title's link text opens the row; list and details pass axe", async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHostile();
+      await start(page, ANN);
+      const events = await openEvents(page);
+      const row = events.locator('ion-item').filter({ hasText: 'Board of Education Meeting' });
+      const title = row.locator('.event-title');
+      await expect(title.getByText('Hostile link')).toBeVisible();
+      // The row is one button: the links of its title show as their text.
+      await expect(events.locator('.event-title a')).toHaveCount(0);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+
+      await title.getByText('Sign in again').click();
+      await expect(page).toHaveURL(/\/event-details$/);
+      const details = page.locator('app-event-details');
+      await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
   });
 }
 
@@ -253,6 +281,7 @@ test.describe('event details', () => {
     await expect(page).toHaveURL(/\/event-details$/);
     const details = page.locator('app-event-details');
     await expect(details.locator('ion-title')).toHaveText(title);
+    await atRest(page);
     return details;
   }
 
@@ -292,6 +321,9 @@ test.describe('event details', () => {
 
     await details.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/events$/);
+    // The details leave the page once they have faded out.
+    await expect(details).toHaveCount(0);
+    await atRest(page);
     await expectNoSeriousA11yViolations(page);
   });
 

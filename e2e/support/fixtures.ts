@@ -100,6 +100,15 @@ export class DemoSite {
     await this.api.post(`${demoOrigin}/__demo/hostile`, { headers: CONTROL_HEADERS });
   }
 
+  /**
+   * Swaps the served texts for another district's harder ones: long names
+   * with letters outside ASCII, pictures without alt text in the markup,
+   * light category colours.
+   */
+  async makeHarder(): Promise<void> {
+    await this.api.post(`${demoOrigin}/__demo/harder`, { headers: CONTROL_HEADERS });
+  }
+
   async patchTheme(schoolID: number, patch: unknown): Promise<void> {
     await this.api.post(`${demoOrigin}/__demo/theme`, {
       headers: CONTROL_HEADERS,

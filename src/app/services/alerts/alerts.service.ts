@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SendingMethod } from '../../pages/alert-list/add-alert/models/sending-method';
-import { isFlagSet } from '../../pages/alert-list/add-alert/models/flags';
 import { Recording } from '../../pages/alert-list/add-alert/models/recording';
+import { replySucceeded } from '../content/server-flag';
 import { DistrictInfo } from '../district-info/district-info';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import {
@@ -59,7 +59,7 @@ export class AlertsService {
       action: 'getAlertSettings',
       schoolID,
     });
-    return isRecord(reply) && isFlagSet(reply['success'])
+    return isRecord(reply) && replySucceeded(reply) === true
       ? new SendingMethod(reply['allowedMethods'])
       : undefined;
   }
@@ -79,7 +79,8 @@ export class AlertsService {
       `${this.district().districtURL}/api/sendGroupNotification.cfm`,
       fields,
     );
-    return isRecord(reply) && isFlagSet(reply['success']);
+    // A reply without `success` is no word that the alert went out.
+    return replySucceeded(reply) === true;
   }
 
   /** Uploads a voice recording; resolves with the stored recording. */

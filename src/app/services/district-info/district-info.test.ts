@@ -9,6 +9,8 @@ describe('DistrictInfo', () => {
     [false, 'http://'],
     [0, 'http://'],
     ['', 'http://'],
+    ['0', 'http://'],
+    ['FALSE', 'http://'],
     [null, 'http://'],
     [undefined, 'http://'],
   ])('is_ssl %j gives an address beginning %s', (isSsl, scheme) => {

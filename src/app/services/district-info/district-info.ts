@@ -1,14 +1,9 @@
+import { isFlagSet } from '../content/server-flag';
 import { JsonRecord } from '../request/json-record';
 
 /** Whether a directory `is_ssl` value means the site is served over TLS. */
 export function isSecure(isSsl: unknown): boolean {
-  if (typeof isSsl === 'number') {
-    return isSsl !== 0;
-  }
-  if (typeof isSsl === 'string') {
-    return isSsl !== '';
-  }
-  return isSsl === true;
+  return isFlagSet(isSsl);
 }
 
 /**

@@ -33,11 +33,14 @@ describe('NavIcon', () => {
   it.each([
     [true, true],
     [1, true],
+    ['1', true],
     ['yes', true],
-    [{}, true],
     [false, false],
     [0, false],
     ['', false],
+    ['0', false],
+    ['False', false],
+    [{}, false],
     [null, false],
     [undefined, false],
   ])('staff %j gives %s', (value, expected) => {

@@ -1,13 +1,5 @@
+import { isFlagSet } from '../content/server-flag';
 import { JsonRecord } from '../request/json-record';
-
-function truthy(value: unknown): boolean {
-  return (
-    value === true ||
-    (typeof value === 'number' && value !== 0) ||
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'object' && value !== null)
-  );
-}
 
 /**
  * One navigation icon of the home grid, the side menu, the settings page or
@@ -25,7 +17,7 @@ export class NavIcon {
 
   constructor(record: JsonRecord = {}) {
     this.data = 'data' in record ? record['data'] : 'events';
-    this.staff = truthy(record['staff']);
+    this.staff = isFlagSet(record['staff']);
     this.icon = 'icon' in record ? record['icon'] : 'calendar';
     this.type = 'type' in record ? record['type'] : 'Module';
     this.name = 'name' in record ? record['name'] : '';

@@ -1,3 +1,5 @@
+import { isFlagSet } from '../../../../services/content/server-flag';
+
 /**
  * The site's phone-call settings as the composer reads them. The reply also
  * carries the calling account's credentials (token, sid, api, connection and
@@ -15,8 +17,7 @@ export class PhoneConfig {
     const preferred = record['preferredLanguage'];
     this.preferredLanguage =
       typeof preferred === 'string' || typeof preferred === 'number' ? String(preferred) : '';
-    this.phonecallEnabled =
-      record['phonecallEnabled'] === true || numberOf(record['phonecallEnabled']) !== 0;
+    this.phonecallEnabled = isFlagSet(record['phonecallEnabled']);
   }
 
   /** Whether the composer offers the phone call. */

@@ -1,4 +1,4 @@
-import { isFlagSet } from './flags';
+import { isFlagSet } from '../../../../services/content/server-flag';
 
 const FLAGS = [
   'emailAlert',
