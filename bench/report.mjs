@@ -101,11 +101,12 @@ export function targetsOf(result) {
     met: value === null || value === undefined ? null : met(value),
   });
   const targets = [
+    // Judged on the exact ratio: 1.2517 shows as 1.25 but is over the bound.
     check(
       'initial JS / reference',
-      ratio(js.app.gzip, js.reference.gzip),
+      Math.round((js.app.gzip / js.reference.gzip) * 1000) / 1000,
       '<= 1.25',
-      (v) => v <= 1.25,
+      () => js.app.gzip / js.reference.gzip <= 1.25,
     ),
     check(
       'initial JS raw, angular.json budget',
@@ -120,7 +121,7 @@ export function targetsOf(result) {
         `${key}: icons shown / reference first paint`,
         ratio(run.app.shown.median, run.reference.fcp.median),
         '<= 1.5',
-        (v) => v <= 1.5,
+        () => run.app.shown.median / run.reference.fcp.median <= 1.5,
       ),
     );
   }
@@ -348,6 +349,9 @@ export function updateReadme(path, result) {
   }
   const beforePath = join(dirname(path), 'bench/results/before.md');
   const before = existsSync(beforePath) ? readFileSync(beforePath, 'utf8').trim() : '';
-  const block = `${startMark}\nLatest run: ${result.date.slice(0, 10)}, ${result.machine.cpus} cores, Chromium ${result.machine.chromium}; all figures in bench/results/latest.json.\n\n${readmeBlock(result, before)}\n${endMark}`;
+  const load = result.machine.load
+    ? `, load average ${result.machine.load.start} at the start and ${result.machine.load.end} at the end (other work on the machine)`
+    : '';
+  const block = `${startMark}\nLatest run: ${result.date.slice(0, 10)}, ${result.machine.cpus} cores${load}, Chromium ${result.machine.chromium}; all figures in bench/results/latest.json.\n\n${readmeBlock(result, before)}\n${endMark}`;
   writeFileSync(path, text.slice(0, from) + block + text.slice(to + endMark.length));
 }

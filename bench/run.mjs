@@ -12,7 +12,7 @@
 // demo-site/src/main.ts).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -86,6 +86,8 @@ function build() {
   console.log('Building the reference ...');
   ng([], join(root, 'bench/reference'));
 }
+
+const loadNow = () => Math.round(loadavg()[0] * 10) / 10;
 
 /** The folder that holds index.html: a path given on the command line gets a browser/ inside. */
 function servedFolder(folder) {
@@ -223,7 +225,8 @@ async function main() {
   const executablePath = chromiumPath();
   const result = {
     date: new Date().toISOString(),
-    machine: { cpus: cpus().length, node: process.version },
+    // The one-minute load average: other work on the machine moves the figures.
+    machine: { cpus: cpus().length, node: process.version, load: { start: loadNow(), end: null } },
     runs,
     initialJs: js,
     budget: initialBudget(),
@@ -273,6 +276,7 @@ async function main() {
   } finally {
     await servers.stop();
   }
+  result.machine.load.end = loadNow();
   result.seconds = Math.round((Date.now() - started) / 1000);
   result.targets = targetsOf(result);
   mkdirSync(join(root, 'bench/results'), { recursive: true });
