@@ -172,8 +172,8 @@ export async function atRest(screen: Locator): Promise<void> {
   });
 }
 
-/** The accessibility scan of a screen once it has come to rest. */
-export async function scanAtRest(page: Page, shown: Locator): Promise<void> {
+/** The accessibility scan of a screen (by default the whole app) once it has come to rest. */
+export async function scanAtRest(page: Page, shown = page.locator('ion-app')): Promise<void> {
   await atRest(shown);
   await expectNoSeriousA11yViolations(page);
 }
@@ -291,9 +291,18 @@ export async function skipTutorial(page: Page): Promise<void> {
 
 /**
  * The demo fixtures for the scans, strict about the console but for the
- * content policy refusing the hostile markup's inline handlers.
+ * content policy refusing the hostile markup's inline handlers. The site is
+ * reset after each scan too: a test that never asks for the demo site does
+ * not reset it, and would meet the hostile texts.
  */
-export const scanTest = base.extend<{ consoleErrors: string[] }>({
+export const scanTest = base.extend<{ consoleErrors: string[]; seedAfter: void }>({
+  seedAfter: [
+    async ({ demo }, use) => {
+      await use();
+      await demo.reset();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors = gatherConsoleErrors(page, isInlineHandlerRefusal);
