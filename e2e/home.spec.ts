@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import type Swiper from 'swiper';
 
 import { switchSchoolByList } from './support/directory';
-import { expect, phone, test } from './support/fixtures';
+import { DemoSite, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   DISTRICT_NAME,
@@ -13,8 +13,13 @@ import {
   pageDots,
   quickSwipe,
   quickTouchSwipe,
+  saveHomeIcons,
+  saveSideMenuIcons,
   shownIconPage,
+  pinchTo200,
+  tapZoomed,
 } from './support/home-screen';
+import { openSettingsIcon, startAsAdmin } from './support/icon-editors';
 
 const header = (page: Page) => page.locator('app-home .header-logo-wrapper');
 const tab = (page: Page, name: 'Home' | 'Settings') => page.getByRole('tab', { name });
@@ -337,6 +342,31 @@ test.describe('icon grid', () => {
     await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('icons the site saved without a label still have a name, in edit mode too', async ({
+    page,
+  }) => {
+    await saveHomeIcons(page, [
+      { name: '', icon: 'calendar-outline', type: 'Module', data: 'events', staff: false },
+      { name: '  ', icon: '/images/icons/staff.svg', type: 'Module', data: 'news', staff: false },
+      { name: 'Lunch Menu', icon: 'restaurant', type: 'Module', data: 'news', staff: false },
+    ]);
+    await startAsAdmin(page);
+    await expect(icon(page, 'calendar')).toBeVisible();
+    await expect(icon(page, 'Icon')).toBeVisible();
+    await expect(icon(page, 'Lunch Menu')).not.toHaveAttribute('aria-label');
+    await expectNoSeriousA11yViolations(page);
+
+    // Back from the icon editor, the home screen is an administrator's preview.
+    const editor = await openSettingsIcon(page, 'Edit Icons');
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-home ion-content.editing-preview')).toBeVisible();
+    await pageDots(page).first().click();
+    await expect(icon(page, 'calendar')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await icon(page, 'calendar').click();
+    await expect(page).toHaveURL(/\/events$/);
+  });
+
   test('labels can be badges, pictures come from the site', async ({ page, demo }) => {
     await openHome(page, demo, { iconLabelBadgeEnabled: true });
     await expect(shownIconPage(page).locator('ion-badge.icon-text')).toHaveCount(9);
@@ -372,15 +402,20 @@ test.describe('home page on a phone', () => {
       return [document.documentElement.scrollWidth, scroller?.scrollWidth ?? 0];
     });
     expect(Math.max(...overflow)).toBeLessThanOrEqual(width);
+    // Read once the fonts are in: a label measured in the fallback font may fit where the theme's does not.
+    await page.evaluate(() => document.fonts.ready);
     for (const label of await shownIconPage(page).locator('.icon-text').all()) {
       const fits = await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
       expect(fits).toBe(true);
     }
+    // Each picture loads (a loaded machine takes its time) and has a size.
     const pictures = shownIconPage(page).locator('img');
     for (const picture of await pictures.all()) {
-      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-        0,
-      );
+      await expect
+        .poll(() =>
+          picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1)),
+        )
+        .toBeGreaterThan(0);
     }
     const glyphs = shownIconPage(page).locator('ion-icon');
     await expect
@@ -390,9 +425,34 @@ test.describe('home page on a phone', () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
+    // The scan waits for what still moves; the picture is taken after it.
     await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: testInfo.outputPath('home-phone.png') });
+  });
+
+  test('pinched to 200%, the icons and the side menu still answer', async ({ page, demo }) => {
+    await demo.patchTheme(1, { leftNavFABEnabled: true });
+    await page.goto('/');
+    await expect(icon(page, 'News')).toBeVisible();
+    await pinchTo200(page);
+    await expectNoSeriousA11yViolations(page);
+    await tapZoomed(page, icon(page, 'News'));
+    await expect(page).toHaveURL(/\/news$/);
+
+    await page.goBack();
+    await expect(icon(page, 'News')).toBeVisible();
+    // The zoom stays as the reader left it.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBeGreaterThan(1.9);
+    await tapZoomed(
+      page,
+      page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }),
+    );
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await tapZoomed(page, menu.locator('ion-item').filter({ hasText: 'Calendar' }));
+    await expect(page).toHaveURL(/\/events$/);
+    await expect(menu).toBeHidden();
   });
 
   test('a quick touch swipe turns the icon pages', async ({ page, demo }) => {
@@ -402,4 +462,80 @@ test.describe('home page on a phone', () => {
     await expect(icon(page, 'Supply List')).toBeVisible();
     expect(await demo.operations()).toContain('getIconsAndSlides');
   });
+});
+
+/** Icons as another district might save them: long names in other scripts, some without a label. */
+const HARDER_ICONS = [
+  'Inscripción y matrícula para familias recién llegadas al distrito escolar',
+  '学校からのお知らせと行事予定',
+  'Ψηφιακή βιβλιοθήκη',
+  '',
+  '   ',
+].map((name, i) => ({
+  name,
+  icon: i === 3 ? '/images/icons/staff.svg' : ['school', 'megaphone-outline', 'library'][i % 3],
+  type: 'Module',
+  data: 'news',
+  staff: false,
+}));
+
+test.describe('the accessibility scan of home and its menu, with hostile and harder content', () => {
+  const contents: [string, (page: Page, demo: DemoSite) => Promise<void>][] = [
+    ['hostile', (_page, demo) => demo.makeHostile()],
+    [
+      'harder',
+      async (page) => {
+        await saveHomeIcons(page, HARDER_ICONS);
+        await saveSideMenuIcons(page, HARDER_ICONS);
+      },
+    ],
+  ];
+  for (const [device, emulation] of [
+    ['desktop', {}],
+    ['a phone', phone],
+  ] as const) {
+    test.describe(`on ${device}`, () => {
+      test.use(emulation);
+
+      for (const [content, fill] of contents) {
+        test(`${content} content`, async ({ page, demo }) => {
+          await page.addInitScript(() =>
+            localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
+          );
+          await fill(page, demo);
+          await demo.patchTheme(1, { leftNavFABEnabled: true, isHomepageFeedEnabled: true });
+          await page.goto('/');
+          await expect(page).toHaveURL(/\/home$/);
+          await expect(iconGrid(page).locator('.navIcon').first()).toBeVisible();
+          await expect(page.locator('app-home .feed-band app-live-post').first()).toBeVisible();
+          if (content === 'harder') {
+            // An icon saved without a label is named by its glyph, a picture's as "Icon".
+            await expect(icon(page, 'Icon')).toBeVisible();
+          }
+          await expectNoSeriousA11yViolations(page);
+
+          await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).click();
+          const menu = page.locator('ion-menu');
+          await expect(menu.getByRole('heading', { name: DISTRICT_NAME })).toBeVisible();
+          await expect(menu.locator('ion-item').first()).toBeVisible();
+          if (content === 'harder') {
+            // A row saved without a label is named by its glyph.
+            await expect(
+              menu.getByRole('button', { name: 'megaphone', exact: true }),
+            ).toBeVisible();
+          }
+          await expectNoSeriousA11yViolations(page);
+        });
+      }
+    });
+  }
+});
+
+test('the scan fails on a page that forbids zoom', async ({ page }) => {
+  await page.setContent(
+    '<!doctype html><html lang="en"><head><title>Zoom</title>' +
+      '<meta name="viewport" content="width=device-width, maximum-scale=1, user-scalable=no">' +
+      '</head><body><main><h1>Zoom</h1></main></body></html>',
+  );
+  await expect(expectNoSeriousA11yViolations(page)).rejects.toThrow(/meta-viewport/);
 });

@@ -142,15 +142,15 @@ test.describe('addresses from icon data', () => {
     for (const name of ['At Host', 'Two Slashes', 'Script', 'Page At Host', 'Document At Host']) {
       await icon(page, name).click();
     }
-    await page.waitForTimeout(500);
-    expect(popups).toEqual([]);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Loading Document...')).toHaveCount(0);
-    const requests = await demo.requests();
-    expect(requests.filter((r) => r.path.includes('x.pdf'))).toEqual([]);
 
+    // Taps are carried out in order: once the safe one has opened, the refused ones are done.
     await icon(page, 'Safe').click();
     await expect(page).toHaveURL(/\/link-viewer$/);
+    expect(popups).toEqual([]);
+    const requests = await demo.requests();
+    expect(requests.filter((r) => r.path.includes('x.pdf'))).toEqual([]);
   });
 });
 

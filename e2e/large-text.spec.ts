@@ -197,6 +197,8 @@ test.describe('on a phone', () => {
     await editor.getByRole('button', { name: 'Templates', exact: true }).click();
     const templates = visibleScreen(page, 'app-select-template');
     await expect(templates.getByRole('button', { name: 'Classic Blue' })).toBeVisible();
+    // The editor, still sliding out, carries the grown text of its own scan.
+    await expect(editor).toHaveCount(0);
     await scannedGrownAndWhole(page, templates);
   });
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DemoSite, expect, phone, test } from './support/fixtures';
-import { expectNoSeriousA11yViolations } from './support/a11y';
+import { expectNoSeriousA11yViolations, expectNoTextOverflow, growTextTo200 } from './support/a11y';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { globalAppOrigin } from './support/ports';
 
@@ -43,7 +43,11 @@ test('two letters search the directory; each further letter searches again', asy
   await page.waitForTimeout(300);
   expect(await searches(demo)).toEqual([]);
 
-  await searchbar(page).pressSequentially('ap');
+  // Letter by letter: the search bar joins letters typed within one tick of the
+  // page into one search, as a loaded machine may type them.
+  await searchbar(page).pressSequentially('a');
+  await expect.poll(() => searches(demo)).toEqual(['Ma']);
+  await searchbar(page).pressSequentially('p');
   await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
   await expect(rows(page).filter({ hasText: 'Maple Valley School District' })).toBeVisible();
   expect(await searches(demo)).toEqual(['Ma', 'Map']);
@@ -85,11 +89,14 @@ test('"Cancel" changes nothing; "Okay" saves the site after the logo and starts 
 test('a late reply for an older text is dropped', async ({ page, demo }) => {
   await demo.fault({ action: 'q', mode: 'delay', delayMs: 1200, times: 1 });
   await open(page);
+  const lateReply = page.waitForResponse((r) => r.url().includes('q=Cedar'));
   await searchbar(page).fill('Cedar');
   await searchbar(page).fill('Riverside');
   await expect(rows(page).filter({ hasText: 'Riverside Valley Public Schools' })).toBeVisible();
   await expect.poll(async () => (await searches(demo)).length).toBe(2);
-  await page.waitForTimeout(1500);
+  await (await lateReply).finished();
+  // The page has taken the reply in once a frame has been drawn after it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).filter({ hasText: 'Cedar Ridge' })).toHaveCount(0);
 });
@@ -147,4 +154,46 @@ test('"Site Logout" of an administrator empties the store and returns to the sit
   await searchbar(page).fill('Maple Valley');
   await pick(page, 'Maple Valley School District');
   await expect(page).toHaveURL(/\/tutorial$/, { timeout: 8000 });
+});
+
+test.describe('the site search passes the accessibility scan', () => {
+  for (const [shape, emulation] of [
+    ['a phone', phone],
+    ['a desktop-wide window', { ...phone, viewport: { width: 1280, height: 800 } }],
+  ] as const) {
+    test.describe(`on ${shape}`, () => {
+      test.use(emulation);
+
+      for (const hostile of [false, true]) {
+        test(`with the ${hostile ? 'hostile' : 'seeded'} directory`, async ({ page, demo }) => {
+          if (hostile) {
+            await demo.makeHostile();
+          }
+          await open(page);
+          await expectNoSeriousA11yViolations(page);
+          await searchbar(page).fill('Ma');
+          await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await rows(page).filter({ hasText: 'Maplewood Academy' }).click();
+          await expect(page.locator('ion-alert').getByText('Confirm School')).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+        });
+      }
+    });
+  }
+});
+
+test('at 200% text the site search, its rows and the confirmation show their texts whole', async ({
+  page,
+}) => {
+  await open(page);
+  await searchbar(page).fill('Ma');
+  await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
+  await growTextTo200(page);
+  await expectNoTextOverflow(page.locator('app-select-school'));
+  await rows(page).filter({ hasText: 'Maplewood Academy' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Confirm School')).toBeVisible();
+  await growTextTo200(page);
+  await expectNoTextOverflow(alert.locator('.alert-wrapper'));
 });

@@ -142,6 +142,7 @@ test.describe('side menu', () => {
     await pageDots(page).nth(1).click();
     await icon(page, 'Social').click();
     await expect(menu(page).locator('app-live-post').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await closeBeside(page);
     await openWithButton(page);
     await expect(menu(page).locator('app-live-post')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, phone, test } from './support/fixtures';
-import { expectNoSeriousA11yViolations } from './support/a11y';
+import { expectNoSeriousA11yViolations, expectNoTextOverflow, growTextTo200 } from './support/a11y';
 import { demoOrigin } from './support/ports';
 
 const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', lastName: 'Parker' };
@@ -220,5 +220,82 @@ test.describe('tutorial on a phone', () => {
     await expect(page.getByRole('heading', { name: "Let's get you signed in!" })).toBeVisible();
     await expect(button(page, 'Next')).toBeDisabled();
     await expect(button(page, 'Sign In')).toBeEnabled();
+  });
+});
+
+test.describe('every tutorial slide passes the accessibility scan', () => {
+  // The tutorial is a phone's first run; a tablet held sideways shows it desktop-wide.
+  const windows = [
+    ['a phone', phone],
+    ['a desktop-wide window', { ...phone, viewport: { width: 1280, height: 800 } }],
+  ] as const;
+  for (const [shape, emulation] of windows) {
+    for (const hostile of [false, true]) {
+      test.describe(`on ${shape}`, () => {
+        test.use(emulation);
+
+        test(`with the ${hostile ? 'hostile' : 'seeded'} content`, async ({ page, demo }) => {
+          if (hostile) {
+            await demo.makeHostile();
+          }
+          await page.goto('/');
+          await expect(page).toHaveURL(/\/tutorial$/);
+          await expect(
+            page.getByRole('heading', { name: /Welcome to the Official/ }),
+          ).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await button(page, 'Next').click();
+          await expect(
+            page.getByRole('heading', { name: "Let's get you signed in!" }),
+          ).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+
+          // Signed in from here on, so Next leads to the school choice.
+          await storeUser(page, ANN);
+          await page.reload();
+          await button(page, 'Next').click();
+          await expect(page.getByRole('heading', { name: 'Welcome, Ann!' })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await button(page, 'Next').click();
+          await expect(page.getByLabel('School Selection')).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await button(page, 'Next').click();
+          await expect(page.getByRole('heading', { name: "You're ready to go!" })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+        });
+      });
+    }
+  }
+});
+
+test.describe('tutorial at 200% text on a phone', () => {
+  test.use(phone);
+
+  test('each slide and the controls show their texts whole', async ({ page }) => {
+    await storeUser(page, ANN);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    const tutorial = page.locator('app-tutorial');
+    const shown = tutorial.locator('.swiper-slide-active');
+    const headings = [
+      /Welcome to the Official/,
+      /Welcome, Ann!/,
+      /Which schools are you interested/,
+      /You're ready to go!/,
+    ];
+    for (const [i, heading] of headings.entries()) {
+      if (i > 0) {
+        await button(page, 'Next').click();
+      }
+      await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
+      // Measured once the slide has come to rest.
+      await expect
+        .poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+        .toBe(0);
+      await growTextTo200(page);
+      await expectNoTextOverflow(shown);
+      await expectNoTextOverflow(tutorial.locator('ion-header'));
+      await expectNoTextOverflow(tutorial.locator('ion-footer'));
+    }
   });
 });

@@ -3,18 +3,45 @@ import { Locator, Page, expect } from '@playwright/test';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/** Rules that fail a scan whatever impact axe gives them. */
+const ALWAYS_FAIL = new Set([
+  // A viewport that forbids zoom (moderate to axe) keeps people who enlarge text out.
+  'meta-viewport',
+]);
+
 /**
  * Scans the page as it stands against WCAG 2.1 A and AA and fails on any
- * serious or critical violation, naming the rule and the elements it hit.
+ * serious or critical violation, or on a viewport that forbids zoom, naming
+ * the rule and the elements it hit.
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  await animationsEnded(page);
   // In the page itself: the default run gathers its results in a new tab, which
   // tests that close every popup would close under it (and it costs a tab).
   const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode(true).analyze();
   const serious = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_FAIL.has(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${why(n)})`).join(', ')}`);
   expect(serious, 'serious accessibility violations').toEqual([]);
+}
+
+/**
+ * Waits until what moves now has ended: an overlay still fading in is read
+ * half transparent (its text fails the contrast check). Endless animations
+ * (spinners) and paused ones are left alone; one that never ends (a slideshow
+ * that keeps moving on) holds the scan for a few seconds at most.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) !== Infinity,
+      );
+    const ended = Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  });
 }
 
 /** What axe found wrong with one element, on one line. */

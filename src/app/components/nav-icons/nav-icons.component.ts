@@ -28,6 +28,7 @@ import { cssLength } from '../../services/theme/dimension';
 import { Style } from '../../services/theme/style';
 import { ThemeService } from '../../services/theme/theme.service';
 import { IconSlider } from './icon-slider';
+import { iconLabel, iconName } from './icon-name';
 import { columnSpan, isPictureIcon, pageIcons } from './icon-pages';
 import { CUBEOPTS, FLIPOPTS } from './slideshowoptions';
 
@@ -139,7 +140,12 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   }
 
   labelOf(icon: NavIcon): string {
-    return typeof icon.name === 'string' || typeof icon.name === 'number' ? String(icon.name) : '';
+    return iconLabel(icon.name);
+  }
+
+  /** A name for an icon the site saved without a label; null when its label names it. */
+  unlabelledName(icon: NavIcon): string | null {
+    return this.labelOf(icon).trim() === '' ? iconName(icon.name, icon.icon) : null;
   }
 
   emitSlideChanged(): void {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { iconLabel, iconName } from '../nav-icons/icon-name';
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
@@ -99,7 +100,12 @@ export class SideMenuComponent implements AfterViewInit {
   }
 
   labelOf(icon: NavIcon): string {
-    return typeof icon.name === 'string' || typeof icon.name === 'number' ? String(icon.name) : '';
+    return iconLabel(icon.name);
+  }
+
+  /** A name for a row the site saved without a label; null when its label names it. */
+  unlabelledName(icon: NavIcon): string | null {
+    return this.labelOf(icon).trim() === '' ? iconName(icon.name, icon.icon) : null;
   }
 
   /** Carries out a row's icon, then closes the menu, unless the icon filled the menu anew. */

@@ -23,12 +23,15 @@ describe('SelectSchoolPage', () => {
     message: string;
     buttons: { text: string; handler?: () => void }[];
   };
+  let alertEl: HTMLElement;
+  let messageHeight = 266;
   const searchSchools = vi.fn();
   const saveSchool = vi.fn();
   const initializeApp = vi.fn();
 
   beforeEach(() => {
     vi.useFakeTimers();
+    messageHeight = 266;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     replies = new Map();
     searchSchools
@@ -45,7 +48,12 @@ describe('SelectSchoolPage', () => {
           useValue: {
             create: async (options: typeof alertOptions) => {
               alertOptions = options;
-              return { present: async () => undefined };
+              alertEl = document.createElement('ion-alert');
+              alertEl.innerHTML = '<div class="alert-message"></div>';
+              const message = alertEl.querySelector('.alert-message')!;
+              Object.defineProperty(message, 'clientHeight', { value: 266 });
+              Object.defineProperty(message, 'scrollHeight', { value: messageHeight });
+              return Object.assign(alertEl, { present: async () => undefined });
             },
           },
         },
@@ -127,6 +135,19 @@ describe('SelectSchoolPage', () => {
     expect(saveSchool.mock.calls[0][0]).toMatchObject({ datasource: 6270 });
     expect(initializeApp).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['fits', 266, -1],
+    ['scrolls', 900, 0],
+  ])(
+    'a confirmation whose message %s is reached by the keyboard: tabindex %d',
+    async (_case, height, tabIndex) => {
+      messageHeight = height;
+      await page.confirmSchool(site('Maplewood Academy', 6270));
+      expect(alertEl.querySelector<HTMLElement>('.alert-message')!.tabIndex).toBe(tabIndex);
+      messageHeight = 266;
+    },
+  );
 
   it('a second "Okay" during the wait saves the later site and starts once', async () => {
     page.chooseSchool(site('Riverside', 7408));

@@ -110,6 +110,11 @@ export class SelectSchoolPage implements OnDestroy {
       ],
     });
     await alert.present();
+    // A long site name makes the message scroll: the keyboard must reach it to scroll it.
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message && message.scrollHeight > message.clientHeight) {
+      message.tabIndex = 0;
+    }
   }
 
   /** "Okay": shows the logo, then saves the site and starts the app once the wait ends. */

@@ -56,20 +56,23 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
   /** Whether "Next" is held back (the sign-in slide before a sign-in). */
   readonly nextDisabled = signal(false);
   interestedSchools: (number | string)[] = [];
-  readonly schools: SchoolInfo[];
 
   private slides?: Swiper;
   private readonly userChanges: Subscription;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
-    this.schools = this.districtCtrl.getSchools();
     // The home settings load while the user reads the slides.
     this.settings
       .loadSettings()
       .catch((err: unknown) => console.warn('Settings load failed:', err));
     // A sign-in reply may arrive after the login screen has closed.
     this.userChanges = this.userCtrl.userChanged.subscribe(() => this.followSignIn());
+  }
+
+  /** The schools to choose from; the list redraws when the site's school list arrives anew. */
+  get schools(): SchoolInfo[] {
+    return this.districtCtrl.getSchools();
   }
 
   get title(): string {
