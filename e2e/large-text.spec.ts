@@ -68,11 +68,7 @@ test.describe('on a phone', () => {
     await grownAndWhole(page, forgot);
   });
 
-  // Asks for the demo site so that it starts on the seed, whatever ran before.
-  test('the directory and My Subscriptions, and the scan of a form', async ({
-    page,
-    demo: _seeded,
-  }) => {
+  test('the directory and My Subscriptions, and the scan of a form', async ({ page }) => {
     await page.goto(desktopStateAddress(PARENT, 4821));
     await expect(page).toHaveURL(/\/home$/);
     await tapHomeIcon(page, 'Staff Directory');

@@ -159,9 +159,14 @@ export async function atRest(screen: Locator): Promise<void> {
         .getAnimations()
         .filter((a) => a.playState === 'running' || a.playState === 'pending')
         .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
+    // A slideshow that keeps moving on holds the wait for a few seconds at most.
+    const until = performance.now() + 4000;
     let last = '';
-    for (let i = 0; i < 120; i++) {
-      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+    while (performance.now() < until) {
+      await Promise.race([
+        Promise.all(ending().map((a) => a.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, until - performance.now())),
+      ]);
       const box = JSON.stringify(el.getBoundingClientRect());
       if (box === last && ending().length === 0) {
         return;
@@ -233,9 +238,11 @@ function operationOf(body: string): string | undefined {
 }
 
 /**
- * Serves the directory, GCD, form and feed replies of the demo site with
- * harder content: long names in several scripts, markup with pictures
- * without alt text. Everything else passes as the site sent it.
+ * Serves the directory, GCD, form, feed and news replies of the demo site
+ * with harder content: long names in several scripts, markup with pictures
+ * without alt text. Everything else passes as the site sent it: unlike the
+ * site's own harder mode, the home icons keep their names, which the taps
+ * find them by, and it goes on top of the hostile texts.
  */
 export async function withHarderContent(page: Page): Promise<void> {
   await page.route(`${demoOrigin}/**`, async (route) => {
@@ -291,18 +298,9 @@ export async function skipTutorial(page: Page): Promise<void> {
 
 /**
  * The demo fixtures for the scans, strict about the console but for the
- * content policy refusing the hostile markup's inline handlers. The site is
- * reset after each scan too: a test that never asks for the demo site does
- * not reset it, and would meet the hostile texts.
+ * content policy refusing the hostile markup's inline handlers.
  */
-export const scanTest = base.extend<{ consoleErrors: string[]; seedAfter: void }>({
-  seedAfter: [
-    async ({ demo }, use) => {
-      await use();
-      await demo.reset();
-    },
-    { auto: true },
-  ],
+export const scanTest = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors = gatherConsoleErrors(page, isInlineHandlerRefusal);
