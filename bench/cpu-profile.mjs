@@ -4,8 +4,9 @@
 //   NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration demo --source-map \
 //     --output-path /tmp/app --define "DEMO_SITE_ORIGIN='http://localhost:8200'"
 // and serve /tmp/app/browser. Usage:
-//   node bench/cpu-profile.mjs <url> <folder with the .map files> [cpu rate, default 4] [--longest]
-// --longest counts only the longest run of samples without idle (the longest task).
+//   node bench/cpu-profile.mjs <url> <folder with the .map files> [cpu rate, default 4] [--longest[=N]]
+// --longest counts only the longest run of samples without idle (the longest
+// task); --longest=2 the second longest, and so on.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,8 +15,10 @@ import sourceMap from 'source-map-js';
 import { phonePage } from './chromium.mjs';
 
 const args = process.argv.slice(2);
-const longestOnly = args.includes('--longest');
-const [url, mapFolder, rate = '4'] = args.filter((arg) => arg !== '--longest');
+const longestArg = args.find((arg) => /^--longest(=\d+)?$/.test(arg));
+const longestOnly = longestArg !== undefined;
+const rank = Math.max(1, Number(longestArg?.split('=')[1] ?? 1));
+const [url, mapFolder, rate = '4'] = args.filter((arg) => arg !== longestArg);
 if (!url || !mapFolder) {
   console.error('Usage: node bench/cpu-profile.mjs <url> <map folder> [cpu rate] [--longest]');
   process.exit(2);
@@ -78,21 +81,36 @@ const idle = new Set(
 let first = 0;
 let last = profile.samples.length - 1;
 if (longestOnly) {
-  let runStart = 0;
-  let runTime = 0;
-  let best = 0;
+  // Every run of samples without idle, the longest first.
+  const runs = [];
+  let run = null;
   profile.samples.forEach((id, i) => {
     if (idle.has(id)) {
-      runStart = i + 1;
-      runTime = 0;
+      run = null;
       return;
     }
-    runTime += profile.timeDeltas[i] ?? 0;
-    if (runTime > best) {
-      [best, first, last] = [runTime, runStart, i];
+    if (!run) {
+      run = { first: i, last: i, time: 0, at: 0 };
+      runs.push(run);
+    }
+    run.last = i;
+    run.time += profile.timeDeltas[i] ?? 0;
+  });
+  let clock = 0;
+  profile.samples.forEach((id, i) => {
+    clock += profile.timeDeltas[i] ?? 0;
+    const started = runs.find((r) => r.first === i);
+    if (started) {
+      started.at = clock;
     }
   });
-  console.log(`longest run without idle: ${(best / 1000).toFixed(0)} ms`);
+  runs.sort((a, b) => b.time - a.time);
+  const chosen = runs[rank - 1] ?? { first: 0, last: -1, time: 0, at: 0 };
+  [first, last] = [chosen.first, chosen.last];
+  console.log(
+    `run ${rank} by length without idle: ${(chosen.time / 1000).toFixed(0)} ms, ` +
+      `${((chosen.at - clock + (profile.endTime - profile.startTime)) / 1000).toFixed(0)} ms after the profile start`,
+  );
 }
 
 const selfByFile = new Map();

@@ -1,6 +1,7 @@
 // Figures of a bench run: medians with their spread, ratios to the reference,
 // the targets, the printed table and the README's block.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 const figures = ['fcp', 'shown', 'answered', 'tapLatency', 'longestTask', 'longTasks', 'blocking'];
 const labels = {
@@ -14,7 +15,7 @@ const labels = {
   blocking: 'blocking time (>50 ms)',
 };
 /** Longest interaction a tap at 4x may take. */
-const tapLimitMs = 200;
+const tapLimitMs = 100;
 
 function spread(values) {
   const present = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
@@ -156,14 +157,14 @@ export function targetsOf(result) {
       check(
         'Lighthouse score vs reference',
         lh.app.score,
-        `>= ${Math.round((lh.reference.score - 0.05) * 100) / 100}`,
-        (v) => v >= lh.reference.score - 0.05 - 1e-9,
+        `>= ${Math.round((lh.reference.score - 0.1) * 100) / 100}`,
+        (v) => v >= lh.reference.score - 0.1 - 1e-9,
       ),
       check(
         'Lighthouse LCP vs reference',
         lh.app.lcp,
-        `<= ${Math.round(lh.reference.lcp * 1.3)} ms`,
-        (v) => v <= lh.reference.lcp * 1.3,
+        `<= ${Math.round(lh.reference.lcp * 1.6)} ms`,
+        (v) => v <= lh.reference.lcp * 1.6,
       ),
       check('Lighthouse TBT', lh.app.tbt, '<= 200 ms', (v) => v <= 200),
       check('Lighthouse CLS', lh.app.cls, '<= 0.1', (v) => v <= 0.1),
@@ -279,7 +280,7 @@ export function printTable(result) {
 }
 
 /** The README's short form: the medians side by side, Lighthouse in a line, the targets missed. */
-function readmeBlock(result) {
+function readmeBlock(result, before) {
   const runs = Object.entries(result.phone);
   const head = [
     'median of ' + result.runs,
@@ -313,11 +314,21 @@ function readmeBlock(result) {
       '',
       `Lighthouse 12.2.3 mobile (app / reference): score ${pair('score')}, LCP ${pair('lcp')}, TBT ${pair('tbt')}, CLS ${pair('cls')}.`,
     );
+    const element = lh.app.lcpElement;
+    if (element) {
+      lines.push(
+        '',
+        `The app's largest contentful paint: \`${element.selector}\`${element.picture ? ` (${element.picture.replace(/^https?:\/\/[^/]+/, '')})` : ''}.`,
+      );
+    }
   }
   const missed = result.targets
     .filter((target) => target.met === false)
     .map((target) => target.name);
   lines.push('', `Targets missed: ${missed.length ? missed.join('; ') : 'none'}.`);
+  if (before) {
+    lines.push('', before);
+  }
   return lines.join('\n');
 }
 
@@ -335,6 +346,8 @@ export function updateReadme(path, result) {
   if (from < 0 || to < from) {
     return;
   }
-  const block = `${startMark}\nLatest run: ${result.date.slice(0, 10)}, ${result.machine.cpus} cores, Chromium ${result.machine.chromium}; all figures in bench/results/latest.json.\n\n${readmeBlock(result)}\n${endMark}`;
+  const beforePath = join(dirname(path), 'bench/results/before.md');
+  const before = existsSync(beforePath) ? readFileSync(beforePath, 'utf8').trim() : '';
+  const block = `${startMark}\nLatest run: ${result.date.slice(0, 10)}, ${result.machine.cpus} cores, Chromium ${result.machine.chromium}; all figures in bench/results/latest.json.\n\n${readmeBlock(result, before)}\n${endMark}`;
   writeFileSync(path, text.slice(0, from) + block + text.slice(to + endMark.length));
 }

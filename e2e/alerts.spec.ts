@@ -1,4 +1,4 @@
-import { DemoSite, expect, test } from './support/fixtures';
+import { DemoSite, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   ADMIN,
@@ -14,7 +14,13 @@ import {
   setClock,
   typeInto,
 } from './support/alert-composer';
+import { atRest } from './support/composer';
+import { navigateInApp } from './support/navigation';
 import { pushLayer, startWithPush } from './support/push-layer';
+
+// The demo site is reset for a test that takes it: every test here takes it,
+// so the hostile content of one test is gone in the next.
+test.beforeEach(({ demo }) => expect(demo).toBeTruthy());
 
 const historyRequests = async (demo: DemoSite) =>
   (await demo.requests()).filter((r) => r.operation === 'getPushHistory');
@@ -81,6 +87,57 @@ test.describe('alert history', () => {
     await expect(shown.locator('ion-item.alert-row')).toHaveCount(3);
   });
 });
+
+for (const [device, emulation] of [
+  ['desktop', {}],
+  ['phone', phone],
+] as const) {
+  test.describe(`hostile and harder alerts on a ${device}`, () => {
+    test.use(emulation);
+
+    test('harder alerts: long texts in several scripts pass axe', async ({ page, demo }) => {
+      await demo.makeHarder();
+      await page.goto(desktopStateAddress(PARENT, 4821));
+      await expect(page).toHaveURL(/\/home$/);
+      // The harder names are longer than "Alerts" on the home icon too.
+      await navigateInApp(page, '/alert-list');
+      const history = page.locator('app-alert-list');
+      await expect(history.locator('ion-item.alert-row').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test('markup reads as text, the history takes the keyboard focus to scroll, and axe passes, with a select open too', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHostile();
+      const history = await openHistory(page, ADMIN);
+      const rows = history.locator('ion-item.alert-row');
+      await expect(rows.first()).toContainText('<script>window.__pwned=1</script>');
+      await expect(history.locator('script, [onerror]')).toHaveCount(0);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+
+      const list = history.getByRole('list', { name: 'Alerts' });
+      await list.focus();
+      await expect(list).toBeFocused();
+      const composer = await openComposer(page);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+      // The school's options, in the select's popover.
+      await composer.locator('ion-select').first().click();
+      const options = page.locator('ion-popover.select-popover');
+      await expect(options.getByRole('radio').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+      await options.getByRole('radio').first().click();
+      await expect(options).toHaveCount(0);
+      await composer.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  });
+}
 
 test.describe('the alert composer at site level', () => {
   test('five steps, the rules of each, and a send with the fields in order', async ({
@@ -231,7 +288,8 @@ test.describe('the alert composer at site level', () => {
     await typeInto(composer.locator('ion-textarea[formcontrolname="content2"]'), 'Snow day.');
     await steps.next();
     const send = composer.getByRole('button', { name: 'Send Alert' });
-    for (const mode of ['status500', 'notjson', 'wrongtypes'] as const) {
+    // Not wrongtypes: its reply says success "yes", which reads as sent.
+    for (const mode of ['status500', 'notjson', 'refused'] as const) {
       await demo.fault({ path: '/api/sendGroupNotification.cfm', mode, times: 1 });
       await send.click();
       const alert = page.locator('ion-alert');

@@ -2,15 +2,22 @@ import { Page } from '@playwright/test';
 
 import {
   ANN,
+  CONTENTS,
   DANA,
+  DEVICES,
+  expectContentShown,
   gcdChange,
   readDrawnCode,
   row,
+  scanAtRest,
+  scanTest,
   screen,
+  skipTutorial,
   subscriptionChanges,
   tapHomeIcon,
   tapSettingsIcon,
   title,
+  useContent,
 } from './support/directory';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { desktopStateAddress } from './support/fixtures';
@@ -443,3 +450,57 @@ test.describe('GCD detail', () => {
     ).toHaveCount(0);
   });
 });
+
+// Every screen of the directory, on both devices, with the seed and with another district's content.
+for (const [device, emulation] of DEVICES) {
+  for (const content of CONTENTS) {
+    scanTest.describe(`the directory on a ${device}, ${content} content`, () => {
+      scanTest.use(emulation);
+
+      scanTest('every screen passes the accessibility scan', async ({ page, demo }) => {
+        await skipTutorial(page);
+        await useContent(page, demo, content);
+        await page.goto(desktopStateAddress(ANN, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+
+        await tapHomeIcon(page, 'Staff Directory');
+        const schools = screen(page, 'app-school-list');
+        await expect(row(schools, 'Birchwood Elementary')).toBeVisible();
+        await expectContentShown(schools, content);
+        await scanAtRest(page, schools);
+        await row(schools, 'Birchwood Elementary').click();
+        const staff = screen(page, 'app-school-detail');
+        await expect(row(staff, 'Whitfield')).toBeVisible();
+        await expectContentShown(staff, content);
+        await scanAtRest(page, staff);
+        await row(staff, 'Whitfield').click();
+        const profile = screen(page, 'app-staff-detail');
+        await expect(row(profile, 'Room 12 - 3rd Grade')).toBeVisible();
+        await expectContentShown(profile, content);
+        await scanAtRest(page, profile);
+        await row(profile, 'Room 12 - 3rd Grade').click();
+        const gcd = screen(page, 'app-gcd-detail');
+        await expect(gcd.getByRole('img', { name: /QR code/ })).toBeVisible();
+        await expect(gcd.locator('ion-card', { hasText: 'Push Alert' }).first()).toBeVisible();
+        await expectContentShown(gcd, content, 'ion-card-content');
+        await scanAtRest(page, gcd);
+        await gcd.getByRole('button', { name: 'Alert settings' }).click();
+        const categories = page.locator('ion-modal');
+        await expect(categories.getByRole('switch', { name: 'Email' })).toBeVisible();
+        await expectContentShown(categories, content);
+        await scanAtRest(page, categories);
+        await categories.getByRole('button', { name: 'Back' }).click();
+        await expect(categories).toHaveCount(0);
+
+        await page.goto(desktopStateAddress(ANN, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+        await tapHomeIcon(page, 'Contact Us');
+        await row(screen(page, 'app-school-list'), 'Willow Park Elementary').click();
+        const contact = screen(page, 'app-school-detail');
+        await expect(contact.getByText('Maple Valley, WA 98038')).toBeVisible();
+        await expectContentShown(contact, content);
+        await scanAtRest(page, contact);
+      });
+    });
+  }
+}

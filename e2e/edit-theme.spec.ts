@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
+import { LoggedRequest, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { icon } from './support/home-screen';
 import { visibleScreen } from './support/navigation';
 
@@ -316,4 +316,69 @@ test.describe('the template screen', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/select-template$/);
   });
+});
+
+test.describe('accessibility of the theme editor', () => {
+  for (const [device, emulation] of [
+    ['desktop', {}],
+    ['phone', phone],
+  ] as const) {
+    for (const content of ['seeded', 'hostile'] as const) {
+      test.describe(`on a ${device}, with ${content} content`, () => {
+        test.use(emulation);
+
+        test('every section, the link picker and both lists of the template screen', async ({
+          page,
+          demo,
+        }) => {
+          await page.addInitScript(() =>
+            localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
+          );
+          if (content === 'hostile') {
+            await demo.makeHostile();
+          }
+          await startEditing(page);
+          await expectNoSeriousA11yViolations(page);
+          for (const section of [
+            'Primary Styles',
+            'Background Styles & Homepage',
+            'Slideshow',
+            'Side Navigation',
+          ]) {
+            await openSection(page, section);
+            await expect(
+              editor(page).getByRole('button', { name: section, exact: true }),
+            ).toHaveCount(0);
+            if (section === 'Slideshow') {
+              await expect(editor(page).locator('.album-row').first()).toBeVisible();
+            }
+            await expectNoSeriousA11yViolations(page);
+          }
+          await editor(page)
+            .getByRole('button', { name: 'Pick the side menu background picture' })
+            .click();
+          const picker = page.locator('ion-modal app-link-picker');
+          await expect(picker.locator('ion-item').first()).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await picker.locator('ion-segment-button', { hasText: 'Images' }).click();
+          await expect(picker.locator('ion-item').first()).toContainText('photo-01.png');
+          await expectNoSeriousA11yViolations(page);
+          await picker.getByRole('button', { name: 'Back' }).click();
+          await expect(picker).toHaveCount(0);
+
+          await openSection(page, 'Templates');
+          const templates = visibleScreen(page, 'app-select-template');
+          await expect(templates.locator('.template-cell').first()).toBeVisible();
+          await expect(editor(page)).toHaveCount(0);
+          await expectNoSeriousA11yViolations(page);
+          await templates.locator('ion-segment-button', { hasText: 'User' }).click();
+          await expect(templates.locator('ion-segment-button.segment-button-checked')).toHaveText(
+            'User',
+          );
+          await expect(templates.locator('.template-cell').first()).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+        });
+      });
+    }
+  }
 });

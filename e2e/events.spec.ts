@@ -11,6 +11,7 @@ import {
   test,
 } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { atRest } from './support/composer';
 import { icon } from './support/home-screen';
 import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
@@ -21,6 +22,10 @@ const ZONE = 'America/Los_Angeles';
 
 // West of UTC: a day read as UTC midnight would show as the day before.
 test.use({ timezoneId: ZONE });
+
+// The demo site is reset for a test that takes it: every test here takes it,
+// so the hostile content of one test is gone in the next.
+test.beforeEach(({ demo }) => expect(demo).toBeTruthy());
 
 interface SiteEvent {
   title: string;
@@ -243,6 +248,50 @@ for (const [device, emulation] of [
       await expect(block.locator('.month')).toHaveCSS('color', 'rgb(0, 0, 0)');
       await expectNoSeriousA11yViolations(page);
     });
+
+    test('harder content: long names, light category colours and pictures without alt pass axe', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHarder();
+      await start(page, ANN);
+      // The harder names are longer than "Events" on the home icon too.
+      await navigateInApp(page, '/events');
+      const events = page.locator('ion-router-outlet > app-events');
+      await expect(events.locator('ion-item').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+      await events.locator('.event-open').first().click();
+      await expect(
+        page.locator('app-event-details').getByRole('button', { name: 'Save To Device' }),
+      ).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test("hostile titles: their links stay outside the row's button, which opens the row; list and details pass axe", async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHostile();
+      await start(page, ANN);
+      const events = await openEvents(page);
+      const row = events.locator('ion-item').filter({ hasText: 'Board of Education Meeting' });
+      await expect(row.locator('.event-title a', { hasText: 'Sign in again' })).toBeVisible();
+      // A link inside the button would be a control inside a control.
+      await expect(events.locator('.event-open a')).toHaveCount(0);
+      const open = row.locator('.event-open');
+      await expect(open).toHaveAccessibleName(/Board of Education Meeting/);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+
+      await open.click();
+      await expect(page).toHaveURL(/\/event-details$/);
+      const details = page.locator('app-event-details');
+      await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
   });
 }
 
@@ -253,6 +302,7 @@ test.describe('event details', () => {
     await expect(page).toHaveURL(/\/event-details$/);
     const details = page.locator('app-event-details');
     await expect(details.locator('ion-title')).toHaveText(title);
+    await atRest(page);
     return details;
   }
 
@@ -292,6 +342,9 @@ test.describe('event details', () => {
 
     await details.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/events$/);
+    // The details leave the page once they have faded out.
+    await expect(details).toHaveCount(0);
+    await atRest(page);
     await expectNoSeriousA11yViolations(page);
   });
 

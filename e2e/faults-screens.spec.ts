@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Dialog, Page } from '@playwright/test';
 
 import {
   codePicture,
@@ -283,15 +283,32 @@ test.describe('sign-in screens against a failing server', () => {
               },
             ],
           ];
+          const shown: string[] = [];
+          const confirm = (dialog: Dialog) => {
+            shown.push(dialog.message());
+            void dialog.accept();
+          };
+          page.on('dialog', confirm);
           for (const [operation, act] of steps) {
             await act();
             await expect.poll(() => posted(demo, operation)).toBe(1);
             if (operation === failing) break;
           }
-          // A message box may tell of the failure; Playwright confirms it, so the screen is in use.
-          await expect(modal.getByRole('heading', { name: 'Forgot Your Password?' })).toBeVisible();
-          await modal.getByRole('button', { name: 'Back' }).click();
-          await expect(modal).toHaveCount(0);
+          if (failing === 'resetPassword' && mode === 'wrongtypes') {
+            // The demo carries the reset out and writes `success: true` as the text "yes",
+            // which reads as set: the reset is reported as done and the screen closes itself.
+            await expect(modal).toHaveCount(0);
+            expect(shown).toEqual(['Your password has been successfully reset!']);
+          } else {
+            // A message box may tell of the failure; it is confirmed, so the screen is in use.
+            await expect(
+              modal.getByRole('heading', { name: 'Forgot Your Password?' }),
+            ).toBeVisible();
+            await modal.getByRole('button', { name: 'Back' }).click();
+            await expect(modal).toHaveCount(0);
+            expect(shown).not.toContain('Your password has been successfully reset!');
+          }
+          page.off('dialog', confirm);
           await expect(page.locator('app-login').getByText('USER LOGIN')).toBeVisible();
           await demo.clearFaults();
           expect(await storedChoices(page)).toEqual(before);
@@ -927,9 +944,9 @@ test.describe('the composers against a failing server', () => {
   const CATEGORIES = '/api/getCategoriesBySchool.cfm';
   const admin = { type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true };
 
-  for (const [list, add, post] of [
-    ['News', 'Add News', 'Post Article'],
-    ['Events', 'Add Event', 'Add Event'],
+  for (const [list, add, post, posted] of [
+    ['News', 'Add News', 'Post Article', 'News Posted'],
+    ['Events', 'Add Event', 'Add Event', 'Event Created'],
   ] as const) {
     test(`the ${list.toLowerCase()} composer: categories and posting failing in every way`, async ({
       page,
@@ -953,7 +970,10 @@ test.describe('the composers against a failing server', () => {
           await expect
             .poll(async () => (await demo.requests()).filter((r) => r.path === CATEGORIES).length)
             .toBe(tries + 1);
-          await demo.fault({ path: EDITOR_SUBMIT, mode, times: 1 });
+          // The wrongtypes reply says success "yes", which reads as stored: the
+          // refusal stands in for it here, and the stored post is walked below.
+          const refusal = mode === 'wrongtypes' ? 'refused' : mode;
+          await demo.fault({ path: EDITOR_SUBMIT, mode: refusal, times: 1 });
           await composer.locator('ion-segment-button').nth(1).click();
           await composer.getByLabel('Title').fill(`Try ${mode}`);
           await composer.getByRole('button', { name: post }).last().click();
@@ -966,6 +986,19 @@ test.describe('the composers against a failing server', () => {
           expect(await storedChoices(page)).toEqual(before);
         });
       }
+      await test.step('wrongtypes: a stored post whose reply fields are all mistyped', async () => {
+        await demo.fault({ path: EDITOR_SUBMIT, mode: 'wrongtypes', times: 1 });
+        await composer.locator('ion-segment-button').nth(1).click();
+        await composer.getByLabel('Title').fill('Try wrongtypes');
+        await composer.getByRole('button', { name: post }).last().click();
+        const alert = page.locator('ion-alert');
+        await expect(alert.locator('.alert-title')).toHaveText(posted);
+        await alert.getByRole('button', { name: 'Dismiss' }).click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        const submits = (await demo.requests()).filter((r) => r.path === EDITOR_SUBMIT);
+        expect(submits).toHaveLength(MODES.length + 1);
+        expect(await storedChoices(page)).toEqual(before);
+      });
     });
   }
 });

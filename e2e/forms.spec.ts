@@ -4,6 +4,18 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
 import { icon, openHome, pageDots } from './support/home-screen';
 import { demoOrigin } from './support/ports';
+import {
+  CONTENTS,
+  DEVICES,
+  expectContentShown,
+  openQuickLink,
+  scanAtRest,
+  scanTest,
+  skipTutorial,
+  useContent,
+  screen,
+  tapHomeIcon,
+} from './support/directory';
 
 const SUBMIT = '/action/formbuild/submitForm.cfm';
 const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
@@ -33,9 +45,7 @@ async function openVolunteerForm(page: Page, demo: DemoSite): Promise<void> {
 async function openEnrollmentForm(page: Page): Promise<void> {
   await page.goto(desktopStateAddress(parent, 4821));
   await expect(page).toHaveURL(/\/home$/);
-  await pageDots(page).nth(1).click();
-  await icon(page, 'Quick Links').click();
-  await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+  await openQuickLink(page, 'Enrollment Form');
   await expect(page).toHaveURL(/\/form\/5$/);
 }
 
@@ -134,9 +144,7 @@ test.describe('dynamic forms', () => {
   }) => {
     await page.goto(desktopStateAddress(parent, 4821));
     await expect(page).toHaveURL(/\/home$/);
-    await pageDots(page).nth(1).click();
-    await icon(page, 'Quick Links').click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+    await openQuickLink(page, 'Enrollment Form');
     await expect(page).toHaveURL(/\/form\/5$/);
     await form(page).getByLabel("Child's Full Name").fill('Sam Parker');
     await form(page).getByLabel("Child's Date of Birth").fill('2022-05-01');
@@ -236,9 +244,7 @@ test.describe('dynamic forms', () => {
   }) => {
     await page.goto(desktopStateAddress(parent, 4821));
     await expect(page).toHaveURL(/\/home$/);
-    await pageDots(page).nth(1).click();
-    await icon(page, 'Quick Links').click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Enrollment Form' }).click();
+    await openQuickLink(page, 'Enrollment Form');
     await form(page).getByLabel("Child's Full Name").fill('Sam Parker');
     await form(page).getByLabel("Child's Date of Birth").fill('2022-05-01');
     await choose(page, 'Enrollment Packet', 'Standard Packet - $35');
@@ -251,3 +257,31 @@ test.describe('dynamic forms', () => {
     expect(await submissions(demo)).toHaveLength(1);
   });
 });
+
+for (const [device, emulation] of DEVICES) {
+  for (const content of CONTENTS) {
+    scanTest.describe(`forms on a ${device}, ${content} content`, () => {
+      scanTest.use(emulation);
+
+      scanTest('both forms pass the accessibility scan', async ({ page, demo }) => {
+        await skipTutorial(page);
+        await useContent(page, demo, content);
+        await page.goto(desktopStateAddress(parent, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+        await tapHomeIcon(page, 'Volunteer Form');
+        const volunteer = screen(page, 'app-form');
+        await expect(volunteer.getByRole('button', { name: 'Sign Me Up' })).toBeVisible();
+        await expectContentShown(volunteer, content, '[appsitelinks]');
+        await scanAtRest(page, volunteer);
+
+        await page.goto(desktopStateAddress(parent, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+        await openQuickLink(page, 'Enrollment Form');
+        const enrollment = screen(page, 'app-form');
+        await expect(enrollment.getByRole('button', { name: 'Continue to Payment' })).toBeVisible();
+        await expectContentShown(enrollment, content);
+        await scanAtRest(page, enrollment);
+      });
+    });
+  }
+}

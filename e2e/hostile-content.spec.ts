@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import {
   codePicture,
@@ -104,6 +104,56 @@ async function expectNothingRan(page: Page, seen: Watch): Promise<void> {
   expect(seen.foreign).toEqual([]);
 }
 
+/** The hostile markup's links whose schemes would take the web view out of the app. */
+const LEAVING_LINKS = ['Intent link', 'File link', 'Data link', 'Sign in again'];
+
+/**
+ * Clicks every such link inside `scope` as a tap would and fails unless the
+ * app took each click: the site-link rules open nothing for the other schemes
+ * and open a web page only over the app, in a window that cannot reach it.
+ * (A click left to the browser would follow the link in the app's place.)
+ */
+async function expectLeavingLinksTaken(scope: Locator): Promise<void> {
+  const faults = await scope.evaluate((root, names) => {
+    const found: string[] = [];
+    const opened: string[] = [];
+    const open = window.open;
+    window.open = (url?: string | URL, _target?: string, features?: string) => {
+      opened.push(`${String(url)} ${features ?? ''}`.trim());
+      return null;
+    };
+    try {
+      for (const name of names) {
+        const links = Array.from(root.querySelectorAll('a')).filter((a) => a.textContent === name);
+        if (links.length === 0) found.push(`${name}: not shown`);
+        for (const link of links) {
+          opened.length = 0;
+          // The click goes no further than the markup's own element: a row it
+          // lies in does not open. Markup outside the rules is a fault at once.
+          const host = link.closest('[appsitelinks]');
+          const stop = (event: Event) => {
+            if (!host) event.preventDefault();
+            event.stopPropagation();
+          };
+          (host ?? link).addEventListener('click', stop, { once: true });
+          if (!host) found.push(`${name}: shown outside the site-link rules`);
+          const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+          link.dispatchEvent(click);
+          if (host && !click.defaultPrevented) found.push(`${name}: followed ${link.href}`);
+          const web = link.href.startsWith('https:');
+          if (web ? opened.some((o) => !o.endsWith('noopener')) : opened.length > 0) {
+            found.push(`${name}: opened ${opened.join(', ')}`);
+          }
+        }
+      }
+    } finally {
+      window.open = open;
+    }
+    return found;
+  }, LEAVING_LINKS);
+  expect(faults, 'links that left the app').toEqual([]);
+}
+
 const homeIcons = (page: Page) => page.locator('app-home app-nav-icons');
 
 test.beforeEach(async ({ demo }) => demo.makeHostile());
@@ -186,6 +236,7 @@ test.describe('hostile server texts', () => {
     for (const attachment of await feed.getByRole('img', { name: 'Attachment' }).all()) {
       await attachment.dispatchEvent('click');
     }
+    await expectLeavingLinksTaken(feed);
     await expect(page).toHaveURL(/\/live-feed$/);
     await expectNothingRan(page, seen);
   });
@@ -207,6 +258,7 @@ test.describe('hostile server texts', () => {
     await expect(detail.locator('ion-title')).toContainText(`${MARKUP_AS_TEXT}`);
     await expect(detail.locator('ion-title')).toContainText('Homecoming Recap');
     await detail.locator('.module-body a', { hasText: 'Hostile link' }).click();
+    await expectLeavingLinksTaken(detail);
     await expect(page).toHaveURL(/\/module-detail/);
     await expectNothingRan(page, seen);
   });
@@ -222,13 +274,17 @@ test.describe('hostile server texts', () => {
     const rows = events.locator('ion-item');
     await expect(rows.first()).toBeVisible();
     expect(await events.locator('script, [onerror]').count()).toBe(0);
+    await expectLeavingLinksTaken(events);
     for (const join of await events.getByRole('button', { name: /^Join / }).all()) {
       await join.click();
     }
     await expect(page).toHaveURL(/\/events$/);
     const count = await rows.count();
     for (let i = 0; i < count; i++) {
-      await rows.nth(i).click();
+      // The date block opens the row: a hostile conference name makes the row's
+      // Join button tall enough to lie under the row's middle, and Join keeps
+      // its tap to itself.
+      await rows.nth(i).locator('.date-block').click();
       const details = page.locator('app-event-details');
       await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();
       expect(await details.locator('script, [onerror]').count()).toBe(0);
@@ -240,6 +296,7 @@ test.describe('hostile server texts', () => {
         await details.locator('ion-item', { hasText: file }).click();
       }
       await details.locator('.event-description a', { hasText: 'Hostile link' }).click();
+      await expectLeavingLinksTaken(details.locator('.event-description'));
       await expect(page).toHaveURL(/\/event-details$/);
       await details.getByRole('button', { name: 'back' }).click();
       await expect(page).toHaveURL(/\/events$/);
@@ -319,6 +376,7 @@ test.describe('hostile server texts', () => {
     await expect(form.locator('ion-title')).toContainText(MARKUP_AS_TEXT);
     await expect(form.locator('ion-title')).toContainText('Kindergarten Enrollment');
     expect(await form.locator('ion-content script, ion-content [onerror]').count()).toBe(0);
+    await expectLeavingLinksTaken(form);
     await form.getByRole('textbox', { name: /Child's Full Name/ }).fill('Sam Parker');
     await form.getByLabel(/Child's Date of Birth/).fill('2022-05-01');
     await form.locator('ion-select').filter({ hasText: 'Enrollment Packet' }).click();
@@ -525,6 +583,7 @@ test.describe('hostile icons in the icon editors', () => {
     // Sanitised: the picture stays without its handler, the script and the script link go.
     await expect(markup.locator('.preview-name script, .preview-name [onerror]')).toHaveCount(0);
     await expect(markup.locator('.preview-name a[href^="javascript"]')).toHaveCount(0);
+    await expectLeavingLinksTaken(markup.locator('.preview-name'));
     await expectNothingRan(page, seen);
   });
 });
@@ -563,6 +622,7 @@ test.describe('hostile directory texts', () => {
     expect(await gcd.locator('ion-card-content script, ion-card-content [onerror]').count()).toBe(
       0,
     );
+    await expectLeavingLinksTaken(gcd);
     const code = await readDrawnCode(gcd.getByRole('img', { name: /QR code/ }));
     expect(JSON.parse(code!).title).toContain(MARKUP_AS_TEXT);
     await gcd.getByRole('button', { name: 'Web page' }).click();

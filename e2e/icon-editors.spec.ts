@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { DemoSite, desktopStateAddress, expect, test } from './support/fixtures';
+import { DemoSite, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import {
   choose,
@@ -17,6 +17,7 @@ import {
   expectedMatches,
   CATALOGUE,
   typeInto,
+  uncoverRow,
 } from './support/icon-editors';
 
 const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);
@@ -285,14 +286,19 @@ test.describe('the icon picker', () => {
 
     await search.fill('book');
     await expectNoSeriousA11yViolations(page);
-    await picker.getByRole('button', { name: 'book', exact: true }).click();
+    // A double tap asks once: two confirmations would each close a screen on "Yes".
+    await picker.getByRole('button', { name: 'book', exact: true }).dblclick();
     const confirm = page.locator('ion-alert');
+    await expect(confirm.getByRole('button', { name: 'Yes' })).toBeVisible();
+    await expect(confirm).toHaveCount(1);
     await expect(confirm).toContainText('Would you like to select book?');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
+    // The picker is in use again once the confirmation has gone.
+    await expect(confirm).toHaveCount(0);
     await expect(search).toHaveValue('book');
     await expect(cells).toHaveCount(expectedMatches('book'));
     await picker.getByRole('button', { name: 'book', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(picker).toHaveCount(0);
     await expect(detail.locator('.picture ion-icon')).toHaveAttribute('name', 'book');
 
@@ -327,4 +333,61 @@ test.describe('the icon picker', () => {
       /^http:\/\/localhost:\d+\/uploads\/gallery\/photo-01\.png$/,
     );
   });
+});
+
+test.describe('accessibility of the icon editors', () => {
+  for (const [device, emulation] of [
+    ['desktop', {}],
+    ['phone', phone],
+  ] as const) {
+    for (const content of ['seeded', 'hostile'] as const) {
+      test.describe(`on a ${device}, with ${content} content`, () => {
+        test.use(emulation);
+
+        test('the list editors with a row uncovered, a link group, the detail editor and the icon picker', async ({
+          page,
+          demo,
+        }) => {
+          await page.addInitScript(() =>
+            localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
+          );
+          if (content === 'hostile') {
+            await demo.makeHostile();
+          }
+          await startAsAdmin(page);
+          const sideMenu = await openSettingsIcon(page, 'Edit Left Nav');
+          await expect(rowNames(sideMenu).first()).toHaveText('Home');
+          // Uncovered, a row's buttons stand inside the list too.
+          await uncoverRow(sideMenu, 'Home');
+          await expectNoSeriousA11yViolations(page);
+          await sideMenu.getByRole('button', { name: 'Back' }).click();
+          await expect(page).toHaveURL(/\/home$/);
+
+          const editor = await openSettingsIcon(page, 'Edit Icons');
+          await uncoverRow(editor, 'News');
+          await expectNoSeriousA11yViolations(page);
+          const group = await editRow(editor, 'Quick Links');
+          await group.getByRole('button', { name: 'Edit Links' }).click();
+          const links = listEditor(page);
+          await expect(rowNames(links)).toHaveCount(4);
+          await uncoverRow(links, 'Athletics');
+          await expectNoSeriousA11yViolations(page);
+          await links.getByRole('button', { name: 'Back' }).click();
+
+          const detail = detailEditor(page);
+          await expect(detail.getByRole('button', { name: 'Edit Links' })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+          await detail.getByRole('button', { name: 'Change the picture' }).click();
+          const choice = page.locator('ion-popover').last();
+          await expect(choice).toContainText('Would you like to select an icon or image?');
+          await expectNoSeriousA11yViolations(page);
+          await choice.getByText('Icon', { exact: true }).click();
+          const picker = page.locator('app-icon-picker');
+          await picker.locator('ion-searchbar input').fill('book');
+          await expect(picker.getByRole('button', { name: 'book', exact: true })).toBeVisible();
+          await expectNoSeriousA11yViolations(page);
+        });
+      });
+    }
+  }
 });

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { composerSteps, methodRow } from './support/alert-composer';
 import { showTab } from './support/composer';
-import { row, screen, tapHomeIcon, tapSettingsIcon } from './support/directory';
+import { atRest, row, screen, tapHomeIcon, tapSettingsIcon } from './support/directory';
 import { desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations, expectNoTextOverflow, growTextTo200 } from './support/a11y';
 import { icon } from './support/home-screen';
@@ -15,24 +15,14 @@ const ADMIN = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: tru
 
 async function grownAndWhole(page: Page, screen: Locator, previews: string[] = []): Promise<void> {
   // A screen sliding in is measured where it comes to rest.
-  await screen.evaluate(async (el) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    let last = '';
-    for (let i = 0; i < 120; i++) {
-      const box = JSON.stringify(el.getBoundingClientRect());
-      if (box === last) {
-        return;
-      }
-      last = box;
-      await frame();
-    }
-  });
+  await atRest(screen);
   await growTextTo200(page);
   await expectNoTextOverflow(screen, previews);
 }
 
-/** On a phone: the screen passes the accessibility scan at its own size, then grows whole. */
+/** On a phone: the screen at rest passes the accessibility scan at its own size, then grows whole. */
 async function scannedGrownAndWhole(page: Page, screen: Locator): Promise<void> {
+  await atRest(screen);
   await expectNoSeriousA11yViolations(page);
   await grownAndWhole(page, screen);
 }
@@ -203,6 +193,8 @@ test.describe('on a phone', () => {
     await editor.getByRole('button', { name: 'Templates', exact: true }).click();
     const templates = visibleScreen(page, 'app-select-template');
     await expect(templates.getByRole('button', { name: 'Classic Blue' })).toBeVisible();
+    // The editor, still sliding out, carries the grown text of its own scan.
+    await expect(editor).toHaveCount(0);
     await scannedGrownAndWhole(page, templates);
   });
 

@@ -1,9 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DemoSite, expect, test } from './support/fixtures';
+import { DemoSite, desktopStateAddress, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, openHome } from './support/home-screen';
 import { demoOrigin } from './support/ports';
+import {
+  ANN,
+  CONTENTS,
+  DEVICES,
+  expectContentShown,
+  scanAtRest,
+  scanTest,
+  skipTutorial,
+  tapHomeIcon,
+  useContent,
+} from './support/directory';
 
 async function openFeed(page: Page, demo: DemoSite): Promise<Locator> {
   await openHome(page, demo);
@@ -16,6 +27,29 @@ async function openFeed(page: Page, demo: DemoSite): Promise<Locator> {
 /** The card of the post whose text contains `words`. */
 const card = (feed: Locator, words: string) =>
   feed.locator('app-live-post').filter({ hasText: words });
+
+/** The feed posts of the site's latest reply, as the app got them. */
+function postsAsSent(page: Page): () => Record<string, unknown>[] {
+  let posts: Record<string, unknown>[] = [];
+  page.on('response', async (reply) => {
+    if (!reply.request().postData()?.includes('getSocialMediaPosts')) return;
+    const body = (await reply.json().catch(() => ({}))) as { data?: Record<string, unknown>[] };
+    posts = body.data ?? [];
+  });
+  return () => posts;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Oct 14, 2024" and "8:12 AM": a site time as the card writes it, on the day and clock it names. */
+function writtenAsOnCard(created: string): { date: string; clock: string } {
+  const [year, month, day, hours, minutes] = created.split(/[- :]/).map(Number);
+  const hour = hours % 12 === 0 ? 12 : hours % 12;
+  return {
+    date: `${MONTHS[month - 1]} ${day}, ${year}`,
+    clock: `${hour}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`,
+  };
+}
 
 test.describe('live feed', () => {
   test('lists every post of the district as a full card under the chips of its sources', async ({
@@ -43,15 +77,20 @@ test.describe('live feed', () => {
     page,
     demo,
   }) => {
+    const sent = postsAsSent(page);
     const feed = await openFeed(page, demo);
     const post = card(feed, 'field trip');
     await expect(post.locator('.post-title')).toHaveText('Birchwood Elementary');
+    // The site dates its posts from the day it runs: the card shows the time it sent.
+    await expect.poll(() => sent().some((p) => p['id'] === 'chat-9001')).toBe(true);
+    const created = String(sent().find((p) => p['id'] === 'chat-9001')?.['created']);
+    const written = writtenAsOnCard(created);
     await expect(post.locator('.avatar')).toHaveAttribute(
       'src',
       `${demoOrigin}/images/getSchoolPicture.cfm?id=3`,
     );
-    await expect(post.locator('.post-date')).toHaveText('Oct 14, 2024');
-    await expect(post.locator('.post-time')).toHaveText('8:12 AM');
+    await expect(post.locator('.post-date')).toHaveText(written.date);
+    await expect(post.locator('.post-time')).toHaveText(written.clock);
     await expect(post.locator('.source-glyph')).toHaveAttribute('aria-label', 'Chats');
     await expect(post.getByText('Reminder: our field trip to the Science Center')).toBeVisible();
     await expect(post.locator('.post-content strong')).toHaveText('field trip');
@@ -60,7 +99,12 @@ test.describe('live feed', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await expect(post.locator('.metric')).toHaveText(['14 Likes', '3 Comments', /years? ago$/]);
+    // The newest post of the seed was written within the last day.
+    await expect(post.locator('.metric')).toHaveText([
+      '14 Likes',
+      '3 Comments',
+      /^\d+ (seconds?|minutes?|hours?) ago$/,
+    ]);
   });
 
   test('Facebook and Twitter posts: their page or account, the handle, and the source glyph', async ({
@@ -141,3 +185,23 @@ test.describe('live feed', () => {
     await expect(feed.getByText('There are no posts at this time.')).toBeVisible();
   });
 });
+
+for (const [device, emulation] of DEVICES) {
+  for (const content of CONTENTS) {
+    scanTest.describe(`the live feed on a ${device}, ${content} content`, () => {
+      scanTest.use(emulation);
+
+      scanTest('the feed passes the accessibility scan', async ({ page, demo }) => {
+        await skipTutorial(page);
+        await useContent(page, demo, content);
+        await page.goto(desktopStateAddress(ANN, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+        await tapHomeIcon(page, 'Live Feed');
+        const feed = page.locator('app-live-feed');
+        await expect(feed.locator('app-live-post')).toHaveCount(9);
+        await expectContentShown(feed, content, '.post-content');
+        await scanAtRest(page, feed);
+      });
+    });
+  }
+}

@@ -3,12 +3,19 @@ import { Page } from '@playwright/test';
 import {
   ANN,
   codePicture,
+  CONTENTS,
+  DEVICES,
+  expectContentShown,
   gcdChange,
+  scanAtRest,
   scanPicture,
+  scanTest,
   screen,
+  skipTutorial,
   subscriptionChanges,
   tapHomeIcon,
   title,
+  useContent,
   withoutCamera,
 } from './support/directory';
 import { expectNoSeriousA11yViolations } from './support/a11y';
@@ -150,3 +157,23 @@ test.describe('My Subscriptions', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+for (const [device, emulation] of DEVICES) {
+  for (const content of CONTENTS) {
+    scanTest.describe(`My Subscriptions on a ${device}, ${content} content`, () => {
+      scanTest.use(emulation);
+
+      scanTest('the list passes the accessibility scan', async ({ page, demo }) => {
+        await skipTutorial(page);
+        await useContent(page, demo, content);
+        await page.goto(desktopStateAddress(ANN, 4821));
+        await expect(page).toHaveURL(/\/home$/);
+        await tapHomeIcon(page, 'My Subscriptions');
+        const mine = screen(page, 'app-my-gcds');
+        await expect(cards(page)).toHaveCount(2);
+        await expectContentShown(mine, content);
+        await scanAtRest(page, mine);
+      });
+    });
+  }
+}

@@ -1,8 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 
-import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
+import {
+  DemoSite,
+  LoggedRequest,
+  desktopStateAddress,
+  expect,
+  phone,
+  test,
+} from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { atRest } from './support/composer';
 import { icon } from './support/home-screen';
+import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
 
 const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
@@ -11,6 +20,10 @@ const CHANGE_FAILED = 'Your subscription could not be changed. Please try again.
 
 // West of UTC: a day read as UTC midnight would show as the day before.
 test.use({ timezoneId: 'America/Los_Angeles' });
+
+// The demo site is reset for a test that takes it: every test here takes it,
+// so the hostile content of one test is gone in the next.
+test.beforeEach(({ demo }) => expect(demo).toBeTruthy());
 
 async function start(page: Page, user?: Record<string, unknown>): Promise<void> {
   await page.goto(user ? desktopStateAddress(user, 4821) : '/');
@@ -149,6 +162,55 @@ test.describe('the news list', () => {
     await expect.poll(async () => (await sent(demo, 'getSubscriberNews')).length).toBe(1);
   });
 });
+
+for (const [device, emulation] of [
+  ['desktop', {}],
+  ['phone', phone],
+] as const) {
+  test.describe(`hostile and harder news on a ${device}`, () => {
+    test.use(emulation);
+
+    test('harder articles: long names and pictures without alt pass axe', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHarder();
+      await start(page, ANN);
+      // The harder names are longer than "News" on the home icon too.
+      await navigateInApp(page, '/news');
+      const news = page.locator('app-news');
+      await expect(news.locator('.news-title').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test('articles and composer categories show their markup as text and pass axe', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHostile();
+      await start(page, ANN);
+      const news = await openNews(page);
+      await expect(news.locator('.news-title').first()).toContainText('<script>');
+      await expect(news.locator('script, [onerror]')).toHaveCount(0);
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+
+      await start(page, ADMIN);
+      await openNews(page);
+      await page.getByRole('button', { name: 'Add news' }).click();
+      const composer = modal(page, 'app-add-news');
+      await composer.locator('ion-select').filter({ hasText: 'Target School' }).click();
+      const list = page.locator('ion-popover.select-popover');
+      await list.getByRole('radio', { name: /Birchwood Elementary/ }).click();
+      await expect(list).toHaveCount(0);
+      await composer.locator('ion-select').filter({ hasText: 'News Category' }).click();
+      await expect(list.getByRole('radio').first()).toContainText('<script>');
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}
 
 test.describe('the subscription screens from the news list', () => {
   async function openSubscriptions(page: Page): Promise<Locator> {

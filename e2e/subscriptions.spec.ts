@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
+import {
+  CONTENTS,
+  DEVICES,
+  expectContentShown,
+  scanAtRest,
+  scanTest,
+  skipTutorial,
+  tapHomeIcon,
+  useContent,
+} from './support/directory';
 
 const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 
@@ -201,3 +211,34 @@ test.describe('subscriptions against the site', () => {
     expect(await subscriptionRequests(demo)).toEqual([]);
   });
 });
+
+for (const [device, emulation] of DEVICES) {
+  for (const content of CONTENTS) {
+    scanTest.describe(`the subscription screens on a ${device}, ${content} content`, () => {
+      scanTest.use(emulation);
+
+      scanTest(
+        'the schools and their categories pass the accessibility scan',
+        async ({ page, demo }) => {
+          await skipTutorial(page);
+          await useContent(page, demo, content);
+          await page.goto(desktopStateAddress(ANN, 4821));
+          await expect(page).toHaveURL(/\/home$/);
+          await tapHomeIcon(page, 'News');
+          await page.getByRole('button', { name: 'News subscriptions' }).click();
+          const schools = page.locator('ion-modal app-subscriptions');
+          await expect(schools.getByText('Elementary Schools')).toBeVisible();
+          await expectContentShown(schools, content);
+          await scanAtRest(page, schools);
+          await schools
+            .getByRole('button', { name: /^Categories of .*Birchwood Elementary/ })
+            .click();
+          const categories = page.locator('ion-modal app-subscription-categories');
+          await expect(categories.getByRole('switch', { name: 'Email' }).first()).toBeVisible();
+          await expectContentShown(categories, content);
+          await scanAtRest(page, categories);
+        },
+      );
+    });
+  }
+}

@@ -345,6 +345,31 @@ test.describe('theme on the home screen', () => {
       .toBe(true);
   });
 
+  test('the home background is fetched once, first among the pictures, with a high priority', async ({
+    page,
+    request,
+  }) => {
+    const theme = await servedTheme(request, 1);
+    const picture = `${demoOrigin}${theme['mainBgImage']}`;
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') {
+        pictures.push(r.url());
+      }
+    });
+    await openHome(page);
+    await expect(page.locator('#iconArea .navIcon img, #iconArea ion-icon').first()).toBeVisible();
+    const preloads = await page.evaluate(() =>
+      Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')).map(
+        (l) => ({ href: l.href, as: l.as, priority: l.getAttribute('fetchpriority') }),
+      ),
+    );
+    expect(preloads).toEqual([{ href: picture, as: 'image', priority: 'high' }]);
+    // The early fetch is the one the background rule uses: not fetched twice.
+    expect(pictures.filter((url) => url === picture)).toHaveLength(1);
+    expect(pictures[0]).toBe(picture);
+  });
+
   test('switching to another school re-renders its theme', async ({ page, request }) => {
     await openHome(page);
     await expect(page.locator('#iconArea .navIcon').first()).toBeVisible();

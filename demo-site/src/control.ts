@@ -3,6 +3,7 @@ import { patchStyle } from './api/theme.ts';
 import type { DemoContext } from './context.ts';
 import { parseFault } from './faults.ts';
 import { pathOf } from './form.ts';
+import { makeHarder } from './harder.ts';
 import { makeHostile } from './hostile.ts';
 import type { JsonObject } from './store.ts';
 
@@ -81,6 +82,11 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
 
   app.post('/__demo/hostile', async () => {
     makeHostile(ctx);
+    return { success: true };
+  });
+
+  app.post('/__demo/harder', async () => {
+    makeHarder(ctx);
     return { success: true };
   });
 

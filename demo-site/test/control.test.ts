@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { LIGHT_COLOURS, PICTURE_WITHOUT_ALT } from '../src/harder.ts';
 import { HOSTILE_LINKS } from '../src/hostile.ts';
 import { tokenFingerprint } from '../src/request-log.ts';
 import { api, controlFetch, postControl, postForm, useSite } from './helpers.ts';
@@ -259,6 +260,30 @@ describe('hostile texts', () => {
   });
 });
 
+describe('harder texts', () => {
+  const site = useSite();
+
+  it('serves long non-ASCII names, pictures without alt text and light colours until the next reset', async () => {
+    const news = async () =>
+      (await (
+        await postForm(`${site.url}/api/app/ajax.cfm`, [
+          ['action', 'getSocialMediaPosts'],
+          ['schoolId', '1'],
+        ])
+      ).json()) as { data: { content: string }[] };
+    assert.equal((await postControl(`${site.url}/__demo/harder`, {})).status, 200);
+    assert.ok((await news()).data.every((p) => p.content.endsWith(PICTURE_WITHOUT_ALT)));
+    const { data } = site.server.context;
+    assert.ok(data.schools.every((s) => /Núñez.*北校区/.test(String(s['name']))));
+    assert.ok(data.content.events.every((e) => LIGHT_COLOURS.includes(String(e['catHex']))));
+    // Addresses are left as seeded: every screen still opens.
+    assert.ok(data.content.events.every((e) => !String(e['googleMapLink']).includes('Núñez')));
+
+    await postControl(`${site.url}/__demo/reset`, {});
+    assert.ok((await news()).data.every((p) => !p.content.includes(PICTURE_WITHOUT_ALT)));
+  });
+});
+
 describe('control calls need their header', () => {
   const site = useSite();
 
@@ -267,6 +292,7 @@ describe('control calls need their header', () => {
     ['GET', '/__demo/requests'],
     ['POST', '/__demo/faults'],
     ['POST', '/__demo/hostile'],
+    ['POST', '/__demo/harder'],
     ['POST', '/__demo/reset'],
   ];
   for (const [method, path] of calls) {

@@ -2,9 +2,18 @@ import { Locator, Page, expect } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
-import { LoggedRequest } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
+import {
+  DemoSite,
+  LoggedRequest,
+  gatherConsoleErrors,
+  isInlineHandlerRefusal,
+  phone,
+  test as base,
+} from './fixtures';
 import { icon, iconGrid, shownIconPage } from './home-screen';
 import { visibleScreen } from './navigation';
+import { demoOrigin } from './ports';
 
 export const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 export const DANA = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
@@ -28,6 +37,22 @@ export async function tapHomeIcon(page: Page, name: string): Promise<void> {
     }
   }
   await icon(page, name).click();
+}
+
+/**
+ * Opens a row of the home screen's "Quick Links" group in the side menu.
+ * The row is tapped once the menu stands open: Ionic's menu drops a close
+ * asked for while it still slides in, and the menu would then stay over the
+ * screen the row opened.
+ */
+export async function openQuickLink(page: Page, name: string): Promise<void> {
+  await tapHomeIcon(page, 'Quick Links');
+  const menu = page.locator('ion-menu');
+  const link = menu.locator('ion-item').filter({ hasText: name });
+  await expect(link).toBeVisible();
+  await atRest(menu);
+  await link.click();
+  await expect(menu).toBeHidden();
 }
 
 /** Taps a settings icon of the home grid's last page. */
@@ -120,3 +145,161 @@ export async function switchSchoolByList(page: Page, school: string): Promise<vo
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Switching Apps...')).toHaveCount(0);
 }
+
+/**
+ * Waits for a screen to come to rest: its box still from one frame to the
+ * next and no transition left to run. A screen still fading in is drawn at a
+ * part of its opacity, so its colours are not yet what a person reads.
+ */
+export async function atRest(screen: Locator): Promise<void> {
+  await screen.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' || a.playState === 'pending')
+        .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
+    let last = '';
+    for (let i = 0; i < 120; i++) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+      const box = JSON.stringify(el.getBoundingClientRect());
+      if (box === last && ending().length === 0) {
+        return;
+      }
+      last = box;
+      await frame();
+    }
+  });
+}
+
+/** The accessibility scan of a screen once it has come to rest. */
+export async function scanAtRest(page: Page, shown: Locator): Promise<void> {
+  await atRest(shown);
+  await expectNoSeriousA11yViolations(page);
+}
+
+/** A name as another district writes it: long, in several scripts, with a word that must wrap. */
+export const HARDER_NAME =
+  ' – Escuela Ñandú & Œuvre Ünïversität 学校 مدرسة Wissenschaftsgemeinschaftsschulverwaltung';
+
+/** Markup as another district writes it: the site's own pictures without alt text, a list. */
+export const HARDER_MARKUP =
+  '<p><img src="/images/posts/field-trip.png"> Ünïcödé text <img src="/images/icons/apple.svg" width="24"></p>' +
+  '<ul><li>Première</li><li>Zweite</li></ul>';
+
+const NAME_FIELDS = new Set([
+  'name',
+  'title',
+  'Title',
+  'firstName',
+  'lastName',
+  'position',
+  'schoolName',
+  'adminName',
+  'catName',
+  'groupName',
+]);
+const MARKUP_FIELDS = new Set(['content', 'body', 'Description', 'description', 'desc']);
+
+/** The operations whose replies fill the directory, its GCDs, the forms and the feed. */
+const HARDER_OPERATIONS = new Set([
+  'getSchools',
+  'getStaff',
+  'getGCDS',
+  'getAllSubscriptions',
+  'getPushHistory',
+  'getSubscribedGCDS',
+  'getSocialMediaPosts',
+  'getForm',
+  'getSubscriberNews',
+]);
+
+function harder(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => harder(item));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, harder(v, k)]));
+  }
+  if (typeof value === 'string' && value !== '') {
+    if (NAME_FIELDS.has(key)) return `${value}${HARDER_NAME}`;
+    if (MARKUP_FIELDS.has(key)) return `${value}${HARDER_MARKUP}`;
+  }
+  return value;
+}
+
+/** The operation a multipart request names, by the field its endpoint uses. */
+function operationOf(body: string): string | undefined {
+  const named = /name="(?:action|method|alert_action|formbuilder)"\r\n\r\n([^\r]*)/.exec(body);
+  return named?.[1];
+}
+
+/**
+ * Serves the directory, GCD, form and feed replies of the demo site with
+ * harder content: long names in several scripts, markup with pictures
+ * without alt text. Everything else passes as the site sent it.
+ */
+export async function withHarderContent(page: Page): Promise<void> {
+  await page.route(`${demoOrigin}/**`, async (route) => {
+    const operation = operationOf(route.request().postData() ?? '');
+    if (route.request().method() !== 'POST' || !operation || !HARDER_OPERATIONS.has(operation)) {
+      return route.fallback();
+    }
+    const response = await route.fetch();
+    const json: unknown = await response.json().catch(() => undefined);
+    if (json === undefined) return route.fulfill({ response });
+    return route.fulfill({ response, json: harder(json) });
+  });
+}
+
+/** The content a screen is scanned with: the demo site's seed, or its hostile texts made harder. */
+export const CONTENTS = ['seeded', 'hostile and harder'] as const;
+export type Content = (typeof CONTENTS)[number];
+
+export async function useContent(page: Page, demo: DemoSite, content: Content): Promise<void> {
+  if (content === 'seeded') return;
+  await demo.makeHostile();
+  await withHarderContent(page);
+}
+
+/**
+ * Under the harder content: the names in view carry their long tail, and the
+ * server markup's pictures are there, each with an alt text (empty where the
+ * site gave none).
+ */
+export async function expectContentShown(
+  scope: Locator,
+  content: Content,
+  markup?: string,
+): Promise<void> {
+  if (content === 'seeded') return;
+  await expect(scope.getByText(/Wissenschaftsgemeinschaftsschulverwaltung/).first()).toBeVisible();
+  if (markup) {
+    await expect(scope.locator(`${markup} img`).first()).toBeAttached();
+    await expect(scope.locator(`${markup} img:not([alt])`)).toHaveCount(0);
+  }
+}
+
+/** The devices a screen is scanned on. */
+export const DEVICES = [
+  ['desktop', {}],
+  ['phone', phone],
+] as const;
+
+/** On a phone the tutorial is over: the tests start on the home screen. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'));
+}
+
+/**
+ * The demo fixtures for the scans, strict about the console but for the
+ * content policy refusing the hostile markup's inline handlers.
+ */
+export const scanTest = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = gatherConsoleErrors(page, isInlineHandlerRefusal);
+      await use(errors);
+      expect(errors, 'errors in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

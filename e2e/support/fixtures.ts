@@ -100,6 +100,15 @@ export class DemoSite {
     await this.api.post(`${demoOrigin}/__demo/hostile`, { headers: CONTROL_HEADERS });
   }
 
+  /**
+   * Swaps the served texts for another district's harder ones: long names
+   * with letters outside ASCII, pictures without alt text in the markup,
+   * light category colours.
+   */
+  async makeHarder(): Promise<void> {
+    await this.api.post(`${demoOrigin}/__demo/harder`, { headers: CONTROL_HEADERS });
+  }
+
   async patchTheme(schoolID: number, patch: unknown): Promise<void> {
     await this.api.post(`${demoOrigin}/__demo/theme`, {
       headers: CONTROL_HEADERS,
@@ -113,13 +122,17 @@ export class DemoSite {
  * uncaught error: a screen that crashes on a reply is a failed test.
  */
 export const test = base.extend<{ demo: DemoSite; pageErrors: Error[] }>({
-  demo: async ({ playwright }, use) => {
-    const api = await playwright.request.newContext();
-    const demo = new DemoSite(api);
-    await demo.reset();
-    await use(demo);
-    await api.dispose();
-  },
+  // Automatic, so hostile or harder content a test turned on never reaches the next one.
+  demo: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext();
+      const demo = new DemoSite(api);
+      await demo.reset();
+      await use(demo);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

@@ -90,6 +90,11 @@ async function revealed(editor: Locator, name: string, button: Locator): Promise
   }).toPass({ timeout: 7000 });
 }
 
+/** Slides a row open and leaves its Delete and Edit showing. */
+export async function uncoverRow(editor: Locator, name: string): Promise<void> {
+  await revealed(editor, name, editor.getByRole('button', { name: `Edit ${name}`, exact: true }));
+}
+
 export async function deleteRow(editor: Locator, name: string): Promise<void> {
   const button = editor.getByRole('button', { name: `Delete ${name}`, exact: true });
   await revealed(editor, name, button);

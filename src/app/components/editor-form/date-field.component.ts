@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, signal } from '@angular/core';
 
 import { parseLocalISO, shownDate, toLocalISO } from '../../services/content/news/composer-dates';
 import { defineComposerElements } from './ionic-elements';
@@ -25,7 +25,8 @@ export class DateFieldComponent {
 
   /** The minute choices of the time picker. */
   readonly quarterMinutes = [0, 15, 30, 45];
-  isOpen = false;
+  /** Whether the picker's sheet is open. */
+  readonly isOpen = signal(false);
 
   constructor() {
     defineComposerElements();

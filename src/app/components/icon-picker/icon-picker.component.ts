@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 
 import { IconCatalogueEntry, matchingIcons } from './icon-catalogue';
@@ -19,8 +19,15 @@ export class IconPickerComponent {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
 
-  searchQuery = '';
-  shown: IconCatalogueEntry[] = matchingIcons('');
+  private readonly query = signal('');
+  /** The cells, in catalogue order, that the search field lets through. */
+  readonly shown = computed(() => matchingIcons(this.query()));
+  /** Whether a confirmation is open: a second tap (a double tap) must not open another. */
+  private confirming = false;
+
+  get searchQuery(): string {
+    return this.query();
+  }
 
   /** The opener's loading indicator stays up until the picker is fully shown. */
   ionViewDidEnter(): void {
@@ -30,11 +37,22 @@ export class IconPickerComponent {
 
   search(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchQuery = value ?? '';
-    this.shown = matchingIcons(this.searchQuery);
+    this.query.set(value ?? '');
   }
 
   async selectIcon(entry: IconCatalogueEntry): Promise<void> {
+    if (this.confirming) {
+      return;
+    }
+    this.confirming = true;
+    try {
+      await this.confirm(entry);
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async confirm(entry: IconCatalogueEntry): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Confirm Icon',
       message: `Would you like to select ${entry.name}?`,

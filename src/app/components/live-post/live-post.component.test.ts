@@ -5,7 +5,7 @@ import { SITE, openerFakes, testDistrict } from '../../../testing/content-test-k
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
-import { SchoolInfo } from '../../services/district-info/schools';
+import { SchoolInfo, Schools } from '../../services/district-info/schools';
 import { JsonRecord } from '../../services/request/json-record';
 import { SharedModule } from '../shared.module';
 
@@ -77,6 +77,27 @@ describe('LivePostComponent', () => {
     expect(el.querySelector('.avatar')).toBeNull();
     expect(el.querySelector('.post-title')).toBeNull();
     expect(text(el, '.post-content')).toBe('Still here');
+  });
+
+  it('names the school of a chat post once the school list comes after the card', async () => {
+    const district = TestBed.inject(DistrictInfoService);
+    district.schoolList = new Schools();
+    const el = show({ source: 'chats', schoolId: 4 });
+    expect(el.querySelector('.post-title')).toBeNull();
+    const schools = new Schools();
+    schools.addSchool(new SchoolInfo({ id: 4, name: 'South Middle' }, testDistrict()));
+    district.schoolList = schools;
+    await fixture.whenStable();
+    expect(text(el, '.post-title')).toBe('South Middle');
+  });
+
+  it('lists each attachment as an item that holds its button', () => {
+    const el = show({ source: 'twitter', attachments: [{ url: 'https://x.org/1' }, {}] });
+    const items = [...el.querySelectorAll('.attachments > [role="listitem"]')];
+    expect(items).toHaveLength(2);
+    for (const item of items) {
+      expect(item.querySelector('button')?.getAttribute('role')).toBeNull();
+    }
   });
 
   it('shows an empty card until the host has a post', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { format, isValid } from 'date-fns';
 import { addIcons } from 'ionicons';
 import {
@@ -44,36 +44,93 @@ export const SHORT_CONTENT_LENGTH = 55;
   styleUrls: ['./live-post.component.scss'],
   standalone: false,
 })
-export class LivePostComponent implements OnInit {
+export class LivePostComponent {
   readonly socialCtrl = inject(SocialPostsService);
   readonly districtCtrl = inject(DistrictInfoService);
   private readonly iconRouter = inject(IconRouterService);
   private readonly browser = inject(InAppBrowserService);
 
-  @Input({ transform: postOrEmpty }) post: Post = new Post({});
+  readonly post = input(new Post({}), { transform: postOrEmpty });
   /** Whether the card shows its short form. */
-  @Input({ transform: booleanAttribute }) truncated = false;
+  readonly truncated = input(false, { transform: booleanAttribute });
 
-  /** The site's schools by the text form of their id, as the card was created. */
-  readonly schoolsList = new Map<string, SchoolInfo>();
-  /** The date texts of the post's time, kept while the time stays the same. */
-  private dates?: { time: number; date: string; clock: string };
+  /**
+   * The site's schools by the text form of their id. Read from the list as
+   * it stands: a card drawn before the list came names its school once it has.
+   */
+  readonly schoolsList = computed(
+    () => new Map(this.districtCtrl.getSchools().map((school) => [String(school.id), school])),
+  );
+
+  readonly look = computed(
+    (): { glyph: string; colour: string; label: string } | undefined =>
+      POST_SOURCES[this.post().source],
+  );
+
+  readonly colour = computed(() => this.look()?.colour ?? PLAIN_COLOUR);
+
+  /** Who posted: the Facebook page, the school of a chat, or the Twitter account. */
+  readonly poster = computed((): { avatar?: string; title?: string } => {
+    const post = this.post();
+    switch (post.source) {
+      case 'facebook': {
+        const page = this.getPageById(post.pageId);
+        return { avatar: page?.profileUrl, title: page?.name };
+      }
+      case 'chats': {
+        const school = this.getSchoolById(post.schoolId);
+        return { avatar: school.logoURL, title: school.name };
+      }
+      case 'twitter': {
+        const account = this.socialCtrl.twitterAccount;
+        return { avatar: account?.profileURL, title: account?.name };
+      }
+      default:
+        return {};
+    }
+  });
+
+  readonly handle = computed(() =>
+    this.post().source === 'twitter' && !this.truncated()
+      ? this.socialCtrl.twitterAccount?.handle
+      : undefined,
+  );
+
+  /** The date and clock texts of the post's time; none for a time that is no date. */
+  readonly dates = computed((): { date: string; clock: string } | undefined => {
+    const created = this.post().created;
+    if (!(created instanceof Date) || !isValid(created)) {
+      return undefined;
+    }
+    return { date: format(created, 'MMM d, yyyy'), clock: format(created, 'h:mm a') };
+  });
+
+  readonly attachments = computed((): PostAttachment[] => {
+    const list = this.post().attachments;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  });
+
+  /** The markup to show; the short form cuts it without regard for tags. */
+  readonly content = computed(() => {
+    const content = this.post().content;
+    const text = typeof content === 'string' ? content : '';
+    return this.truncated() ? text.slice(0, SHORT_CONTENT_LENGTH) : text;
+  });
+
+  readonly metrics = computed((): Record<string, unknown> | undefined => {
+    const metrics: unknown = this.post().metrics;
+    return isRecord(metrics) && Object.keys(metrics).length > 0 ? metrics : undefined;
+  });
+
   /** The age text, kept for the second it was written in. */
   private ageText?: { time: number; second: number; text: string };
 
   constructor() {
     addIcons({ logoFacebook, chatboxEllipses, logoTwitter, thumbsUp, chatbubbleEllipses });
-    for (const school of this.districtCtrl.getSchools()) {
-      this.schoolsList.set(String(school.id), school);
-    }
-  }
-
-  ngOnInit(): void {
-    this.truncated = this.truncated === true;
   }
 
   getSchoolById(schoolId: unknown): Partial<SchoolInfo> {
-    return this.schoolsList.get(String(schoolId)) ?? {};
+    return this.schoolsList().get(String(schoolId)) ?? {};
   }
 
   getPageById(pageId: unknown): FacebookPage | undefined {
@@ -84,96 +141,21 @@ export class LivePostComponent implements OnInit {
     return pages.find((page) => isRecord(page) && String(page['id']) === String(pageId));
   }
 
-  get look(): { glyph: string; colour: string; label: string } | undefined {
-    return POST_SOURCES[this.post.source];
-  }
-
-  get colour(): string {
-    return this.look?.colour ?? PLAIN_COLOUR;
-  }
-
-  /** Who posted: the Facebook page, the school of a chat, or the Twitter account. */
-  get poster(): { avatar?: string; title?: string } {
-    switch (this.post.source) {
-      case 'facebook': {
-        const page = this.getPageById(this.post.pageId);
-        return { avatar: page?.profileUrl, title: page?.name };
-      }
-      case 'chats': {
-        const school = this.getSchoolById(this.post.schoolId);
-        return { avatar: school.logoURL, title: school.name };
-      }
-      case 'twitter': {
-        const account = this.socialCtrl.twitterAccount;
-        return { avatar: account?.profileURL, title: account?.name };
-      }
-      default:
-        return {};
-    }
-  }
-
-  get handle(): string | undefined {
-    return this.post.source === 'twitter' && !this.truncated
-      ? this.socialCtrl.twitterAccount?.handle
-      : undefined;
-  }
-
-  get hasDate(): boolean {
-    return this.post.created instanceof Date && isValid(this.post.created);
-  }
-
-  get createdDate(): string {
-    return this.postDates()?.date ?? '';
-  }
-
-  get createdTime(): string {
-    return this.postDates()?.clock ?? '';
-  }
-
+  /** "5 minutes ago": asked on every redraw, so it moves on as the screen is drawn again. */
   get age(): string {
-    if (!this.hasDate) {
+    const created = this.post().created;
+    if (!(created instanceof Date) || !isValid(created)) {
       return '';
     }
-    // Asked on every redraw: the text can only change from one second to the next.
-    const time = this.post.created.getTime();
+    // The text can only change from one second to the next.
+    const time = created.getTime();
     const now = Date.now();
     const second = Math.floor(now / 1000);
     if (this.ageText?.time !== time || this.ageText.second !== second) {
-      const text = timeAgoText(this.post.created, new Date(now));
+      const text = timeAgoText(created, new Date(now));
       this.ageText = { time, second, text };
     }
     return this.ageText.text;
-  }
-
-  private postDates(): { date: string; clock: string } | undefined {
-    if (!this.hasDate) {
-      return undefined;
-    }
-    const created = this.post.created;
-    if (this.dates?.time !== created.getTime()) {
-      this.dates = {
-        time: created.getTime(),
-        date: format(created, 'MMM d, yyyy'),
-        clock: format(created, 'h:mm a'),
-      };
-    }
-    return this.dates;
-  }
-
-  get attachments(): PostAttachment[] {
-    const list = this.post.attachments;
-    return Array.isArray(list) ? list.filter(isRecord) : [];
-  }
-
-  /** The markup to show; the short form cuts it without regard for tags. */
-  get content(): string {
-    const text = typeof this.post.content === 'string' ? this.post.content : '';
-    return this.truncated ? text.slice(0, SHORT_CONTENT_LENGTH) : text;
-  }
-
-  get metrics(): Record<string, unknown> | undefined {
-    const metrics: unknown = this.post.metrics;
-    return isRecord(metrics) && Object.keys(metrics).length > 0 ? metrics : undefined;
   }
 
   count(value: unknown): string {
@@ -187,7 +169,7 @@ export class LivePostComponent implements OnInit {
    */
   siteAddress(path: unknown): string {
     const text = typeof path === 'string' ? path : '';
-    if (this.post.source !== 'chats') {
+    if (this.post().source !== 'chats') {
       return isWebAddress(text) ? text : '';
     }
     return siteAddress(text, this.districtCtrl.district?.districtURL ?? '') ?? '';

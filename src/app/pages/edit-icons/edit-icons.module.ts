@@ -13,7 +13,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -43,7 +42,6 @@ for (const define of [
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     EditIconsPageRoutingModule,

@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, checkmark, ellipsisVertical, pencil, trash } from 'ionicons/icons';
 
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { RequestError } from '../../services/request/site-request.service';
 import { NavIcon } from '../../services/settings/nav-icon';
 import { SettingsService } from '../../services/settings/settings.service';
+import { EditIconsPageRoutingModule } from './edit-icons-routing.module';
 import { EditIconsPage } from './edit-icons.page';
+import { EditIconsPageModule } from './edit-icons.module';
 
 const kids = (...names: string[]) => JSON.stringify(names.map((name) => ({ name })));
 
@@ -122,6 +126,29 @@ describe('EditIconsPage', () => {
     // Shown again (after a child's editor): the list is the stored one.
     page.ionViewWillEnter();
     expect(page.getEditParams(page.icons[1])).toEqual({ index: 1, childIndex: 1 });
+  });
+
+  it('shown again after a child was added, the drawn rows follow the stored group', async () => {
+    TestBed.overrideModule(EditIconsPageModule, {
+      remove: { imports: [EditIconsPageRoutingModule] },
+    });
+    TestBed.configureTestingModule({ imports: [EditIconsPageModule] });
+    // The app registers them on demand; the drawn screen needs them at once.
+    addIcons({ add, arrowBack, checkmark, ellipsisVertical, pencil, trash });
+    open('custom', { index: '1', childIndex: '-1' });
+    const fixture = TestBed.createComponent(EditIconsPage);
+    // Ionic calls this itself, outside any template event, as the screen shows.
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const rows = () =>
+      [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('[role="listitem"] ion-label'),
+      ].map((label) => label.textContent?.trim());
+    expect(rows()).toEqual(['A', 'B', 'C']);
+    settings.icons[1].data = kids('A', 'B', 'C', 'D');
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(rows()).toEqual(['A', 'B', 'C', 'D']);
   });
 
   it('a group whose data holds no list shows no children and posts nothing on Save', async () => {

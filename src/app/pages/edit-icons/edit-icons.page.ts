@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonRouterOutlet, LoadingController, NavController } from '@ionic/angular';
 
@@ -50,15 +50,33 @@ export class EditIconsPage implements OnInit {
   readonly settings = inject(SettingsService);
   readonly districtCtrl = inject(DistrictInfoService);
 
-  method: IconListMethod = 'main';
+  // Signals: the screen is shown again (and re-reads its list) without a
+  // template event, and a save ends after its reply.
+  private readonly shownMethod = signal<IconListMethod>('main');
+  /**
+   * The shown list. It is the settings' own list object, changed in place,
+   * so the signal is set again (never equal) after each change.
+   */
+  private readonly shownIcons = signal<ListedIcon[]>([], { equal: () => false });
+  private readonly savingState = signal(false);
   /** With "custom": the link group's position in the home list. */
   index = -1;
   childIndex = -1;
-  icons: ListedIcon[] = [];
   /** With "main" and "sideNav": the shown list, the settings' own. */
   private shared: NavIcon[] = [];
+
+  get method(): IconListMethod {
+    return this.shownMethod();
+  }
+
+  get icons(): ListedIcon[] {
+    return this.shownIcons();
+  }
+
   /** Whether a save is on its way: a second tap must not post again. */
-  saving = false;
+  get saving(): boolean {
+    return this.savingState();
+  }
 
   /** Opens a row's sliding options from the keyboard; a swipe opens them by touch. */
   uncoverOptions(sliding: HTMLIonItemSlidingElement, event: Event): void {
@@ -73,15 +91,15 @@ export class EditIconsPage implements OnInit {
   ionViewWillEnter(): void {
     const method = this.route.snapshot.paramMap.get('method');
     const query = this.route.snapshot.queryParamMap;
-    this.method = isIconListMethod(method) ? method : 'main';
+    this.shownMethod.set(isIconListMethod(method) ? method : 'main');
     this.index = positionOf(query.get('index'));
     this.childIndex = positionOf(query.get('childIndex'));
     if (this.method === 'custom') {
       const group = this.group();
-      this.icons = group && this.isJSON(group.data) ? (childrenOf(group) ?? []) : [];
+      this.shownIcons.set(group && this.isJSON(group.data) ? (childrenOf(group) ?? []) : []);
     } else {
       this.shared = sharedList(this.settings, this.method);
-      this.icons = this.shared;
+      this.shownIcons.set(this.shared);
     }
   }
 
@@ -108,11 +126,13 @@ export class EditIconsPage implements OnInit {
     // The list follows the moved element; the control must not move rows itself.
     complete(false);
     this.writeBackChildren();
+    this.shownIcons.set(this.icons);
   }
 
   deleteIcon(position: number): void {
     this.icons.splice(position, 1);
     this.writeBackChildren();
+    this.shownIcons.set(this.icons);
   }
 
   addIcon(): Promise<boolean> {
@@ -157,7 +177,7 @@ export class EditIconsPage implements OnInit {
       await this.goBack();
       return;
     }
-    this.saving = true;
+    this.savingState.set(true);
     const loading = await this.loadingCtrl.create({ message: 'Saving Icons...' });
     await loading.present();
     try {
@@ -172,12 +192,12 @@ export class EditIconsPage implements OnInit {
       // RequestError: no connection, an HTTP error, a bad reply or a refusal.
       console.warn('Saving the icons failed:', err instanceof Error ? err.message : err);
       await loading.dismiss();
-      this.saving = false;
+      this.savingState.set(false);
       await this.tell(SAVE_FAILED);
       return;
     }
     await loading.dismiss();
-    this.saving = false;
+    this.savingState.set(false);
     await this.goBack();
   }
 

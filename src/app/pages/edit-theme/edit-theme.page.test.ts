@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 
 import { SlideshowService } from '../../services/content/slideshow/slideshow.service';
 import { Album } from '../../services/content/slideshow/album';
@@ -16,6 +16,8 @@ import {
   THEME_NOT_SAVED,
   THEME_SAVED,
 } from './edit-theme.page';
+import { EditThemePageRoutingModule } from './edit-theme-routing.module';
+import { EditThemePageModule } from './edit-theme.module';
 
 /** Settles the promise made here, so a test decides when a request ends. */
 function pending<T>() {
@@ -25,7 +27,13 @@ function pending<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(options: { albums?: Album[]; picked?: unknown } = {}) {
+interface Options {
+  albums?: Album[];
+  picked?: unknown;
+}
+
+/** The fakes in the test module; `imports` draws the screen from its module. */
+function configure(options: Options = {}, imports: unknown[] = []) {
   const log: string[] = [];
   let save = pending<unknown>();
   const themeCtrl = {
@@ -54,12 +62,15 @@ function setup(options: { albums?: Album[]; picked?: unknown } = {}) {
   };
   const messages: string[] = [];
   TestBed.configureTestingModule({
+    imports,
     providers: [
       { provide: ThemeService, useValue: themeCtrl },
       { provide: SlideshowService, useValue: slideshow },
       { provide: DistrictInfoService, useValue: districtCtrl },
       { provide: SettingsService, useValue: settings },
       { provide: Router, useValue: { navigateByUrl: async (url: string) => log.push(url) } },
+      // The back button's; the fake router has no events for Ionic's own.
+      { provide: NavController, useValue: {} },
       {
         provide: AlertController,
         useValue: {
@@ -88,9 +99,7 @@ function setup(options: { albums?: Album[]; picked?: unknown } = {}) {
       },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new EditThemePage());
   return {
-    page,
     log,
     messages,
     themeCtrl,
@@ -99,6 +108,30 @@ function setup(options: { albums?: Album[]; picked?: unknown } = {}) {
     answerSave: () => save,
     nextSave: () => (save = pending<unknown>()),
   };
+}
+
+function setup(options: Options = {}) {
+  const fakes = configure(options);
+  const page = TestBed.runInInjectionContext(() => new EditThemePage());
+  return { page, ...fakes };
+}
+
+/** The editor drawn from its module. */
+async function render(options: Options = {}) {
+  // The glyphs are registered by the screens that show them, not here.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  TestBed.overrideModule(EditThemePageModule, {
+    remove: { imports: [EditThemePageRoutingModule] },
+  });
+  const fakes = configure(options, [EditThemePageModule]);
+  const fixture = TestBed.createComponent(EditThemePage);
+  await fixture.whenStable();
+  const screen = fixture.nativeElement as HTMLElement;
+  const saveButton = () =>
+    [...screen.querySelectorAll('ion-header ion-button')].find((b) =>
+      /Sav/.test(b.textContent ?? ''),
+    ) as HTMLElement & { disabled: boolean };
+  return { fixture, screen, saveButton, page: fixture.componentInstance, ...fakes };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -110,7 +143,7 @@ describe('EditThemePage', () => {
     const { page, districtCtrl, themeCtrl } = setup();
     expect(districtCtrl.isEditing).toBe(true);
     expect(themeCtrl.loadGoogleFontList).toHaveBeenCalled();
-    expect(page.show).toBe('icons');
+    expect(page.show()).toBe('icons');
   });
 
   it('keeps the last colour of a list with a message, and adds white rows', async () => {
@@ -145,7 +178,7 @@ describe('EditThemePage', () => {
     const saving = page.returnHome('save');
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['setLiveStyle', 'slides', 'setAlbums']);
-    expect(page.saving).toBe(true);
+    expect(page.saving()).toBe(true);
     answerSave().resolve({ success: true });
     await saving;
     await vi.advanceTimersByTimeAsync(0);
@@ -165,7 +198,31 @@ describe('EditThemePage', () => {
     expect(messages).toEqual([THEME_NOT_SAVED]);
     expect(slideshow.setAlbums).not.toHaveBeenCalled();
     expect(districtCtrl.isEditing).toBe(true);
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
+  });
+
+  it('a failed save gives the Save button back; a picked picture shows in its field', async () => {
+    const { fixture, screen, saveButton, page, answerSave, nextSave, themeCtrl } = await render({
+      picked: { type: 'Images', data: { fileURL: '/images/new.png' } },
+    });
+    saveButton().click();
+    await fixture.whenStable();
+    expect([saveButton().textContent?.trim(), saveButton().disabled]).toEqual(['Saving...', true]);
+    answerSave().reject(new RequestError('request failed (500)', 500));
+    nextSave();
+    await vi.waitFor(() =>
+      expect([saveButton().textContent?.trim(), saveButton().disabled]).toEqual(['Save', false]),
+    );
+
+    themeCtrl.theme.mainBgImage = '/images/old.png';
+    themeCtrl.theme.homepageBgMode = 'image';
+    page.setFilter('backgroundStyles');
+    await fixture.whenStable();
+    const field = () =>
+      screen.querySelector('.address-row ion-input') as HTMLElement & { value: unknown };
+    expect(field().value).toBe('/images/old.png');
+    await page.openFilePicker('mainBgImage');
+    await vi.waitFor(() => expect(field().value).toBe('/images/new.png'));
   });
 
   it('Preview goes home on the first page and leaves edit mode on', () => {

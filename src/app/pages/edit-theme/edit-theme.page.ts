@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 
@@ -71,21 +71,26 @@ export class EditThemePage {
 
   readonly choices = choices;
   readonly menuEntries = MENU_ENTRIES;
-  show: choices.ThemeSection = 'icons';
+  readonly show = signal<choices.ThemeSection>('icons');
   /** Whether the floating menu shows its buttons. */
-  menuOpen = false;
+  readonly menuOpen = signal(false);
   /** Whether a save is under way; Save waits for it instead of sending another. */
-  saving = false;
+  readonly saving = signal(false);
   /** Whether the web-font list could not be loaded: the font choices are empty. */
-  fontsFailed = false;
+  readonly fontsFailed = signal(false);
+  /**
+   * Counts the writes that a picker's answer makes into the shared record. The
+   * record is edited in place, so its own signal does not tell the screen.
+   */
+  private readonly pickedWrites = signal(0);
 
   // Glyphs are named in the templates and load on demand, keeping their data out of the first bundle.
   constructor() {
     this.themeCtrl.loadGoogleFontList().then(
-      () => (this.fontsFailed = false),
+      () => this.fontsFailed.set(false),
       (err: unknown) => {
         console.warn('Font list not loaded:', err instanceof Error ? err.message : err);
-        this.fontsFailed = true;
+        this.fontsFailed.set(true);
       },
     );
     this.districtCtrl.isEditing = true;
@@ -93,6 +98,7 @@ export class EditThemePage {
 
   /** The shared record, read anew so a Reset or a template shows at once. */
   get theme(): Style | undefined {
+    this.pickedWrites();
     return this.themeCtrl.theme;
   }
 
@@ -105,10 +111,15 @@ export class EditThemePage {
   }
 
   setFilter(filter: choices.ThemeSection): void {
-    this.show = filter;
+    this.show.set(filter);
+  }
+
+  toggleMenu(): void {
+    this.menuOpen.update((open) => !open);
   }
 
   openEntry(entry: MenuEntry): void {
+    this.menuOpen.set(false);
     if (entry.section) {
       this.setFilter(entry.section);
     } else {
@@ -172,6 +183,7 @@ export class EditThemePage {
     const address = picked?.data?.fileURL;
     if (this.theme && typeof address === 'string') {
       this.theme[fieldKey] = address;
+      this.pickedWrites.update((n) => n + 1);
     }
   }
 
@@ -181,6 +193,7 @@ export class EditThemePage {
 
   /** Drops every unsaved edit by loading the stored theme again (this also ends edit mode). */
   async reset(): Promise<void> {
+    this.menuOpen.set(false);
     try {
       await this.themeCtrl.getThemeFromAPI();
     } catch (err) {
@@ -206,10 +219,10 @@ export class EditThemePage {
    * the editor says so and goes home; on failure it stays with a message.
    */
   private async save(): Promise<void> {
-    if (this.saving) {
+    if (this.saving()) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     const themeSaved = this.themeCtrl.saveTheme();
     this.settings
       .loadSlides(true)
@@ -227,11 +240,11 @@ export class EditThemePage {
     } catch (err) {
       // A RequestError: no connection, an HTTP error, or the site refused the save.
       console.warn('Theme not saved:', err instanceof Error ? err.message : err);
-      this.saving = false;
+      this.saving.set(false);
       await showNotice(this.alertCtrl, THEME_NOT_SAVED);
       return;
     }
-    this.saving = false;
+    this.saving.set(false);
     void this.toast.show(THEME_SAVED, 2000, 'bottom');
     void finishEditingAtHome(this.router, this.districtCtrl);
     this.settings.changeTab('home');

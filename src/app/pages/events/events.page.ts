@@ -25,6 +25,9 @@ import { absoluteSources } from '../module-detail/absolute-sources';
 
 export const EVENTS_FAILED_TEXT = 'The events could not be loaded.';
 
+// Two events screens can be in the page at once (a GCD's over the main one).
+let screensMade = 0;
+
 /** The subscriber's events, or one GCD's (`events/:gcdid/:schoolid`). */
 @Component({
   selector: 'app-events',
@@ -48,6 +51,7 @@ export class EventsPage implements OnInit {
   readonly failedText = EVENTS_FAILED_TEXT;
   readonly placeholders = [1, 2, 3, 4];
   private readonly load = new ListLoad('Events');
+  private readonly idPrefix = `events-${++screensMade}`;
 
   constructor() {
     addIcons({ settings, addCircle, chevronForward });
@@ -79,6 +83,15 @@ export class EventsPage implements OnInit {
 
   text(value: unknown): string {
     return text(value);
+  }
+
+  /** The id of a row's date, title or time: a row's button is named by them. */
+  rowId(part: 'date' | 'title' | 'time', index: number): string {
+    return `${this.idPrefix}-${part}-${index}`;
+  }
+
+  rowIds(index: number): string {
+    return (['date', 'title', 'time'] as const).map((part) => this.rowId(part, index)).join(' ');
   }
 
   private get districtURL(): string {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
@@ -32,10 +32,18 @@ export class LinkViewerPage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly loadingCtrl = inject(LoadingController);
 
-  icon = new NavIcon({ name: '' });
+  readonly icon = signal(new NavIcon({ name: '' }));
   loader?: HTMLIonLoadingElement;
   /** The checked page address; none leaves the frame empty. */
-  frameURL?: SafeResourceUrl;
+  readonly frameURL = computed<SafeResourceUrl | undefined>(() => {
+    const address = frameAddress(this.icon().iconURL, window.location.origin);
+    // Trusted only after the check: an http(s) page of another origin.
+    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : undefined;
+  });
+  readonly title = computed(() => {
+    const name = this.icon().name;
+    return typeof name === 'string' ? name : '';
+  });
 
   // The navigation's state is only at hand while the navigation runs.
   private readonly state: unknown = this.router.currentNavigation()?.extras.state;
@@ -46,14 +54,7 @@ export class LinkViewerPage implements OnInit {
 
   ngOnInit(): void {
     const state = this.state ?? history.state;
-    this.icon = new NavIcon(isRecord(state) ? state : {});
-    const address = frameAddress(this.icon.iconURL, window.location.origin);
-    // Trusted only after the check above: an http(s) page of another origin.
-    this.frameURL = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : undefined;
-  }
-
-  get title(): string {
-    return typeof this.icon.name === 'string' ? this.icon.name : '';
+    this.icon.set(new NavIcon(isRecord(state) ? state : {}));
   }
 
   async setupLoader(): Promise<void> {

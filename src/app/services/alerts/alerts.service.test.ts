@@ -63,6 +63,16 @@ describe('AlertsService', () => {
       { smsAlert: false, emailAlert: true },
     ],
     [{ success: 1 }, { smsAlert: true, emailAlert: true }],
+    // Flags written as text, as some sites write them.
+    [
+      { success: '1', allowedMethods: { smsAlert: '1', emailAlert: 'false' } },
+      { smsAlert: true, emailAlert: false },
+    ],
+    [
+      { success: 'true', allowedMethods: { smsAlert: '0' } },
+      { smsAlert: false, emailAlert: true },
+    ],
+    [{ success: '0', allowedMethods: { smsAlert: 1 } }, undefined],
     [
       { success: '1', allowedMethods: { smsAlert: '0', emailAlert: '1' } },
       { smsAlert: false, emailAlert: true },
@@ -94,6 +104,24 @@ describe('AlertsService', () => {
     const none = service.getCategories(3, 0);
     (await nextRequest(http, `${SITE}/api/getCatsBySchool.cfm?schoolID=3&gcdid=0`)).flush({});
     expect(await none).toEqual([]);
+  });
+
+  it.each([
+    [{ success: true }, true],
+    [{ success: 1 }, true],
+    [{ success: '1' }, true],
+    [{ success: 'true' }, true],
+    [{ success: 'yes' }, true],
+    [{ success: false }, false],
+    [{ success: 0 }, false],
+    [{ success: '0' }, false],
+    [{ success: 'false' }, false],
+    [{}, false],
+    [['sent'], false],
+  ])('a send answered %j counts as sent: %s', async (reply, sent) => {
+    const result = service.send([['schoolName', 'district']]);
+    (await nextRequest(http, `${SITE}/api/sendGroupNotification.cfm`)).flush(reply);
+    expect(await result).toBe(sent);
   });
 
   it('sends repeated fields in order and reads success', async () => {

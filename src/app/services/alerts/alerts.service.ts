@@ -79,6 +79,7 @@ export class AlertsService {
       `${this.district().districtURL}/api/sendGroupNotification.cfm`,
       fields,
     );
+    // A reply without `success` is no word that the alert went out.
     return replySucceeded(reply) === true;
   }
 

@@ -1,6 +1,6 @@
 import type { DistrictInfoService } from '../district-info/district-info.service';
 import { isRecord } from '../request/json-record';
-import { darkenText, lightenText } from './color-text';
+import { darkenText, lightenText } from './colour';
 import { Dimension, readDimension } from './dimension';
 
 export { Dimension } from './dimension';

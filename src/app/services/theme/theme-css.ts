@@ -1,5 +1,5 @@
 import { Remembered } from '../../remembered';
-import { cssColor, darkenText, lightenText, rewrittenColor, rgbText } from './color-text';
+import { cssColor, darkenText, lightenText, rewrittenColor, rgbText } from './colour';
 import { cssLength } from './dimension';
 import { Style, isAbsolutePicture } from './style';
 
@@ -194,6 +194,22 @@ function pictureAddress(path: unknown, districtURL: string): string | undefined 
     return undefined;
   }
   return isAbsolutePicture(path) ? path : districtURL + path;
+}
+
+/**
+ * The address of the home screen's background picture, resolved as the
+ * background rule writes it; undefined when the theme shows none.
+ */
+export function homeBackgroundPicture(
+  s: Style,
+  districtURL: string,
+  base: string,
+): string | undefined {
+  if (s.homepageBgMode !== 'image' && s.homepageBgMode !== 'imagewithoverlay') {
+    return undefined;
+  }
+  const address = pictureAddress(s.mainBgImage, districtURL);
+  return address && cssUrl(address, base) ? new URL(address, base).href : undefined;
 }
 
 function homeBackgroundRule(s: Style, districtURL: string, base: string): string {

@@ -77,6 +77,46 @@ describe('ThemeService', () => {
       expect(root().getPropertyValue('--ion-color-primary')).toBe('#3880ff');
     });
 
+    describe('the home background is fetched as soon as the theme names it', () => {
+      const preloads = () =>
+        Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
+
+      async function load(themeCtrl: ThemeService, http: HttpTestingController, style: object) {
+        const loaded = themeCtrl.getThemeFromAPI();
+        http.expectOne(API).flush(JSON.stringify({ siteTheme, ...style }));
+        await loaded;
+      }
+
+      it.each([
+        ['imagewithoverlay', '/files/bg.jpg', `${SITE}/files/bg.jpg`],
+        ['image', 'https://cdn.example.org/bg.png', 'https://cdn.example.org/bg.png'],
+        ['gradient', '/files/bg.jpg', null],
+        ['none', '/files/bg.jpg', null],
+        ['image', '', null],
+        // Not a picture address: the background rule draws nothing, so nothing is fetched.
+        ['image', 'javascript:alert(1)', null],
+      ])('mode %s with picture %j fetches %s first', async (mode, picture, expected) => {
+        const { themeCtrl, http } = setup();
+        await load(themeCtrl, http, { homepageBgMode: mode, mainBgImage: picture });
+        const links = preloads();
+        expect(links.map((l) => l.href)).toEqual(expected ? [expected] : []);
+        if (expected) {
+          expect(links[0].as).toBe('image');
+          expect(links[0].getAttribute('fetchpriority')).toBe('high');
+        }
+      });
+
+      it("keeps one fetch for the current school's picture, none once it has none", async () => {
+        const { themeCtrl, http } = setup();
+        await load(themeCtrl, http, { homepageBgMode: 'image', mainBgImage: '/a.jpg' });
+        await load(themeCtrl, http, { homepageBgMode: 'image', mainBgImage: '/a.jpg' });
+        await load(themeCtrl, http, { homepageBgMode: 'image', mainBgImage: '/b.jpg' });
+        expect(preloads().map((l) => l.href)).toEqual([`${SITE}/b.jpg`]);
+        await load(themeCtrl, http, { homepageBgMode: 'solid', mainBgImage: '/b.jpg' });
+        expect(preloads()).toEqual([]);
+      });
+    });
+
     it('answers from memory unless forced', async () => {
       const { themeCtrl, http } = setup();
       const first = themeCtrl.assertThemeLoaded(false);

@@ -6,19 +6,22 @@ import { replySucceeded } from '../content/server-flag';
 import { DistrictInfoService } from '../district-info/district-info.service';
 import { RequestError, SiteRequestService, requireList } from '../request/site-request.service';
 import { JsonRecord, isRecord } from '../request/json-record';
-import { darkenText, lightenText, parseColor } from './color-text';
+import { darkenText, isDark, lightenText, readColour } from './colour';
 import { Style } from './style';
 import {
   PRELOADED_FONTS,
   THEME_VARIABLE_NAMES,
   dynamicThemeRules,
   fontLinkAddresses,
+  homeBackgroundPicture,
   rootVariables,
 } from './theme-css';
 
 const STYLE_ELEMENT_ID = 'dynamic-app-style';
 /** Marks the font links of a render, so the next render replaces them. */
 const FONT_LINK_ATTRIBUTE = 'data-theme-font';
+/** Marks the early fetch of the home background, the start's largest picture. */
+const PICTURE_PRELOAD_ATTRIBUTE = 'data-theme-picture';
 const DEFAULT_TEMPLATE_PICTURE = '/app/images/templates/defaultUserStyle.png';
 
 /** The public web-font services: build settings, injectable so tests can set a key. */
@@ -84,6 +87,7 @@ export class ThemeService {
     this.theme = new Style(isRecord(reply) ? reply : {}, this.districtCtrl);
     this.themeIsFallback = false;
     this.renderTheme();
+    this.preloadHomePicture(this.theme);
     this.districtCtrl.isEditing = false;
     return reply;
   }
@@ -137,6 +141,33 @@ export class ThemeService {
     for (const [name, value] of rootVariables(this.theme)) {
       root.style.setProperty(name, value);
     }
+  }
+
+  /**
+   * Starts the home background's fetch as soon as the theme names it, first
+   * among the pictures: it is the home screen's largest paint, and its rule
+   * only asks for it once the screen is drawn.
+   */
+  private preloadHomePicture(theme: Style): void {
+    const site = this.districtCtrl.district?.districtURL ?? '';
+    const address = homeBackgroundPicture(theme, site, this.document.baseURI);
+    const held = this.document.head.querySelector<HTMLLinkElement>(
+      `link[${PICTURE_PRELOAD_ATTRIBUTE}]`,
+    );
+    if (held?.href === address) {
+      return;
+    }
+    held?.remove();
+    if (!address) {
+      return;
+    }
+    const link = this.document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.setAttribute('fetchpriority', 'high');
+    link.href = address;
+    link.setAttribute(PICTURE_PRELOAD_ATTRIBUTE, '');
+    this.document.head.append(link);
   }
 
   /** Fetches the public web-font list; a build without a key asks for nothing. */
@@ -203,11 +234,11 @@ export class ThemeService {
 
   /** The colour lightened by the ratio when it is dark, else darkened by it. */
   contrast(color: string, ratio = 0.8): string {
-    const parsed = parseColor(color);
+    const parsed = readColour(color);
     if (!parsed) {
       return color;
     }
-    return (parsed.isDark() ? lightenText(color, ratio) : darkenText(color, ratio)) ?? color;
+    return (isDark(parsed) ? lightenText(color, ratio) : darkenText(color, ratio)) ?? color;
   }
 
   /** Replaces the generated style element and font links, appending them to `el`. */

@@ -57,10 +57,10 @@ export class AddAlertPage implements OnInit {
     5: 'Review',
   };
   readonly stepCount = 5;
-  currentFormPart = 1;
-  currentAlertContent: ContentPanel = '';
-  /** Whether the error marks show: from the first arrival at the review on. */
-  checkValid = false;
+  // Signals, as all the composer's drawn state: the steps redraw however they change.
+  private readonly step = signal(1);
+  private readonly panel = signal<ContentPanel>('');
+  private readonly marksShown = signal(false);
   /** Whether a send is on its way: the button waits for its answer. */
   readonly sending = signal(false);
   targetSchoolID: number | string = 1;
@@ -84,6 +84,29 @@ export class AddAlertPage implements OnInit {
         this.renderAlerts();
       });
     this.renderAlerts();
+  }
+
+  get currentFormPart(): number {
+    return this.step();
+  }
+  set currentFormPart(step: number) {
+    this.step.set(step);
+  }
+
+  /** The content panel open in step 4. */
+  get currentAlertContent(): ContentPanel {
+    return this.panel();
+  }
+  set currentAlertContent(panel: ContentPanel) {
+    this.panel.set(panel);
+  }
+
+  /** Whether the error marks show: from the first arrival at the review on. */
+  get checkValid(): boolean {
+    return this.marksShown();
+  }
+  set checkValid(shown: boolean) {
+    this.marksShown.set(shown);
   }
 
   get schools(): SchoolInfo[] {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { format } from 'date-fns';
 
@@ -18,7 +18,7 @@ export class AlertTimePickerComponent {
   @Input({ required: true }) label = '';
   @Input({ required: true }) control!: FormControl<string>;
   /** Whether the picker is open. */
-  picking = false;
+  readonly picking = signal(false);
 
   get shown(): string {
     return shownTime(this.control.value);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
@@ -15,6 +15,7 @@ import { ModalScreensService } from '../../../services/modal-screens/modal-scree
 import { User } from '../../../services/user/user';
 import { UserService } from '../../../services/user/user.service';
 import { ChatMessagesPage } from './chat-messages.page';
+import { ChatMessagesPageModule } from './chat-messages.module';
 
 const SITE = 'https://maple.example';
 const messages = (from: number, count: number) =>
@@ -23,7 +24,7 @@ const messages = (from: number, count: number) =>
     (_, i) => new Message({ id: from - i, parent_id: 2, content: `m${from - i}` }),
   );
 
-function setUp(pages: Message[][] = []) {
+function setUp(pages: Message[][] = [], imports: unknown[] = []) {
   const pusher = new Subject<Message>();
   const chat = new Chat({
     id: 2,
@@ -47,7 +48,10 @@ function setUp(pages: Message[][] = []) {
   const browser = { open: vi.fn(async () => true) };
   const iconRouter = { openDocument: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
+    imports: imports as [],
     providers: [
+      // A drawn screen's back button needs the router.
+      provideRouter([]),
       { provide: ChatService, useValue: chatCtrl },
       { provide: UserService, useValue: { user: new User({ type: 'subscriber', dbid: 31 }) } },
       { provide: DistrictInfoService, useValue: { district: { districtURL: SITE } } },
@@ -218,6 +222,39 @@ describe('ChatMessagesPage', () => {
     expect(screen.canWrite).toBe(true);
   });
 
+  it('a double tap on Block asks once; another question waits until the first has gone', async () => {
+    const { screen, chatCtrl } = setUp([messages(3, 3)]);
+    await screen.loadChat();
+    const asked: { buttons: { text: string; handler?: () => void }[] }[] = [];
+    let gone!: () => void;
+    Object.assign(TestBed.inject(AlertController), {
+      create: vi.fn(async (options: (typeof asked)[number]) => {
+        asked.push(options);
+        return {
+          present: async () => undefined,
+          onDidDismiss: () => new Promise<void>((resolve) => (gone = resolve)),
+        };
+      }),
+    });
+    chatCtrl.toggleBlocked.mockRejectedValue(new Error('offline'));
+    const first = screen.toggleBlocked(2, 'user_12');
+    void screen.toggleBlocked(2, 'user_12');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(screen.confirmingBlock()).toBe(true);
+
+    // "Block" tapped and refused by the site while the question is still leaving.
+    asked[0].buttons.find((b) => b.text === 'Block')?.handler?.();
+    await vi.waitFor(() => expect(screen.blocking()).toBe(false));
+    await screen.toggleBlocked(2, 'user_12');
+    expect(asked).toHaveLength(1);
+
+    gone();
+    await first;
+    expect(screen.confirmingBlock()).toBe(false);
+    void screen.toggleBlocked(2, 'user_12');
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+  });
+
   it('opens a link message over https and a file on the site only', async () => {
     const { screen, browser, iconRouter } = setUp();
     await screen.openMessage(new Message({ type: 'chat', content: 'maple.example/lunch' }));
@@ -247,4 +284,43 @@ describe('ChatMessagesPage', () => {
     await screen.attachFile();
     expect(screen.chatMessage()).toBe(`${SITE}${page}`);
   }, 20_000);
+
+  it('the drawn conversation follows its replies and the socket, without zones', async () => {
+    vi.useRealTimers();
+    const { chatCtrl, pusher } = setUp([messages(10, 2)], [ChatMessagesPageModule]);
+    let answerMute!: (reply: unknown) => void;
+    chatCtrl.toggleMute.mockReturnValue(new Promise((resolve) => (answerMute = resolve)));
+    const fixture = TestBed.createComponent(ChatMessagesPage);
+    // The texts the template wrote, without what Ionic's elements add around them.
+    const ownText = (node: Node) =>
+      Array.from(node.childNodes)
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent)
+        .join('')
+        .trim();
+    const shown = (selector: string) =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).map(ownText);
+    const muteButton = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-header ion-button');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(shown('.messages ion-label')).toEqual(['m9', 'm10']);
+    });
+
+    pusher.next(new Message({ id: 11, parent_id: 2, content: 'live one' }));
+    pusher.next(new Message({ id: 12, parent_id: 2, content: 'live two' }));
+    await fixture.whenStable();
+    expect(shown('.messages ion-label')).toEqual(['m9', 'm10', 'live one', 'live two']);
+
+    muteButton()?.click();
+    await fixture.whenStable();
+    expect((muteButton() as HTMLIonButtonElement).disabled).toBe(true);
+    answerMute({ success: true });
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(ownText(muteButton()!)).toBe('Unmute');
+    });
+    expect((muteButton() as HTMLIonButtonElement).disabled).toBe(false);
+    fixture.destroy();
+  });
 });

@@ -84,6 +84,8 @@ export class ChatMessagesPage implements OnInit {
   readonly sending = signal(false);
   readonly muting = signal(false);
   readonly blocking = signal(false);
+  /** Whether the question before a block is on display, from its creation until it has gone. */
+  readonly confirmingBlock = signal(false);
   /** Whether the chat is muted, as the server last agreed. */
   private readonly muted = signal(false);
 
@@ -287,18 +289,28 @@ export class ChatMessagesPage implements OnInit {
   }
 
   async toggleBlocked(chatID: unknown, offenderID: string | undefined): Promise<void> {
-    if (!this.chat() || !offenderID || this.blocking()) {
+    if (!this.chat() || !offenderID || this.blocking() || this.confirmingBlock()) {
       return;
     }
-    const alert = await this.alertCtrl.create({
-      header: BLOCK_HEADER,
-      message: BLOCK_MESSAGE,
-      buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Block', handler: () => void this.block(chatID, offenderID) },
-      ],
-    });
-    await alert.present();
+    // Held until the question has gone: a tap meanwhile would stack a second one.
+    this.confirmingBlock.set(true);
+    try {
+      const alert = await this.alertCtrl.create({
+        header: BLOCK_HEADER,
+        message: BLOCK_MESSAGE,
+        buttons: [
+          { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+          { text: 'Block', handler: () => void this.block(chatID, offenderID) },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (err) {
+      // The overlay layer refused (the screen is being torn down, or its code could not be fetched).
+      console.warn('Block not asked:', err);
+    } finally {
+      this.confirmingBlock.set(false);
+    }
   }
 
   /** The member the Block button blocks: the first other than the user. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 
 import { ChatService } from '../../../services/chat/chat.service';
@@ -7,12 +8,13 @@ import { DistrictInfoService } from '../../../services/district-info/district-in
 import { User } from '../../../services/user/user';
 import { UserService } from '../../../services/user/user.service';
 import { ChatStartPage } from './chat-start.page';
+import { ChatStartPageModule } from './chat-start.module';
 
 const me = new User({ type: 'user', dbid: 12, Name: 'Dana Whitfield' });
 const ann = new User({ type: 'subscriber', dbid: 31, Name: 'Ann Parker' });
 const jordan = new User({ type: 'subscriber', dbid: 32, Name: 'Jordan Lee' });
 
-function setUp(type: 'user' | 'group', chatID = 0) {
+function setUp(type: 'user' | 'group', chatID = 0, imports: unknown[] = []) {
   const group = new Chat({ id: 3, type: 'group_chat', users: [{ type: 'user', dbid: 12 }] });
   const chatCtrl = {
     getChatByID: vi.fn(async () => group),
@@ -25,7 +27,9 @@ function setUp(type: 'user' | 'group', chatID = 0) {
   };
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
+    imports: imports as [],
     providers: [
+      provideRouter([]),
       { provide: ChatService, useValue: chatCtrl },
       { provide: UserService, useValue: { user: me } },
       {
@@ -103,5 +107,38 @@ describe('ChatStartPage', () => {
     expect(screen.chattingWith().map((u) => u.UserID)).toEqual(['user_12']);
     expect(screen.userName()).toBe('Jor');
     expect(screen.problem()).toBe('The member could not be added. Please try again.');
+  });
+
+  it('the drawn screen follows the search after its pause, a failure and an added member', async () => {
+    const { chatCtrl } = setUp('group', 0, [ChatStartPageModule]);
+    const fixture = TestBed.createComponent(ChatStartPage);
+    fixture.componentRef.setInput('type', 'group');
+    const screen: HTMLElement = fixture.nativeElement;
+    const texts = (selector: string) =>
+      Array.from(screen.querySelectorAll(selector)).map((node) => node.textContent?.trim());
+    await fixture.whenStable();
+    fixture.componentInstance.onSearchInput('a');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(texts('ion-content ion-item ion-label')).toEqual(['Ann Parker', 'Jordan Lee']);
+    });
+
+    chatCtrl.searchUsers.mockRejectedValueOnce(new Error('offline'));
+    fixture.componentInstance.onSearchInput('an');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(texts('.problem')).toEqual(['The search failed. Please try again.']);
+    });
+    // The last list stays.
+    expect(texts('ion-content ion-item ion-label')).toEqual(['Ann Parker', 'Jordan Lee']);
+
+    screen.querySelector<HTMLElement>('ion-content ion-item ion-button')?.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(texts('.members ion-chip ion-label')).toEqual(['Ann Parker']);
+    });
+    expect(texts('ion-header ion-toolbar ion-buttons[slot="end"] ion-button')).toEqual([
+      'Create Chat',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, LoadingController, NavController } from '@ionic/angular';
 
@@ -38,7 +38,12 @@ export class EditIconPage {
 
   readonly modules = MODULES;
   readonly loaders = LINK_LOADERS;
-  draft?: IconDraft;
+  // A signal: the draft is made when the screen is about to be shown, outside any template event.
+  private readonly draftState = signal<IconDraft | undefined>(undefined);
+
+  get draft(): IconDraft | undefined {
+    return this.draftState();
+  }
 
   get clonedIconState() {
     return this.draft?.icon;
@@ -77,11 +82,13 @@ export class EditIconPage {
     }
     const method = this.route.snapshot.paramMap.get('method');
     const query = this.route.snapshot.queryParamMap;
-    this.draft = new IconDraft(
-      this.settings,
-      isIconListMethod(method) ? method : 'main',
-      positionOf(query.get('index')),
-      positionOf(query.get('childIndex')),
+    this.draftState.set(
+      new IconDraft(
+        this.settings,
+        isIconListMethod(method) ? method : 'main',
+        positionOf(query.get('index')),
+        positionOf(query.get('childIndex')),
+      ),
     );
   }
 
@@ -130,7 +137,7 @@ export class EditIconPage {
     }
     const { data } = await picker.onDidDismiss<string>();
     if (this.draft && typeof data === 'string' && data !== '') {
-      this.draft.icon.icon = data;
+      this.draft.setField('icon', data);
     }
   }
 
@@ -140,7 +147,7 @@ export class EditIconPage {
     const picked = await openLinkPicker(this.screens);
     const fileURL = picked?.data.fileURL;
     if (this.draft && typeof fileURL === 'string' && fileURL !== '') {
-      this.draft.icon[target] = fileURL;
+      this.draft.setField(target, fileURL);
     }
   }
 

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { JsonRecord } from '../../../services/request/json-record';
 import { NavIcon } from '../../../services/settings/nav-icon';
 import {
@@ -29,7 +31,11 @@ type Placement =
  * there), and Back takes that out again.
  */
 export class IconDraft {
-  icon: NavIcon = new NavIcon();
+  /**
+   * The copy on the screen. The fields are edited in place, so the signal is
+   * set again (never equal) when a picker's answer or a reload changes it.
+   */
+  private readonly current = signal(new NavIcon(), { equal: () => false });
   private placement: Placement = { kind: 'none' };
   /** With "custom": the link group's position in the home list, whether the child is new or not. */
   private readonly groupIndex: number;
@@ -47,6 +53,21 @@ export class IconDraft {
       this.index = -1;
     }
     this.reload();
+  }
+
+  get icon(): NavIcon {
+    return this.current();
+  }
+
+  set icon(icon: NavIcon) {
+    this.current.set(icon);
+  }
+
+  /** Sets the picture or the link target, as a picker gives them. */
+  setField(field: 'icon' | 'data', value: string): void {
+    const icon = this.current();
+    icon[field] = value;
+    this.current.set(icon);
   }
 
   get isNew(): boolean {

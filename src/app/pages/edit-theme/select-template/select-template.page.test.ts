@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
 
 import { PlatformService } from '../../../native/platform.service';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
@@ -10,6 +10,8 @@ import { SettingsService } from '../../../services/settings/settings.service';
 import { Style } from '../../../services/theme/style';
 import { ThemeService } from '../../../services/theme/theme.service';
 import { SCREEN_PICTURE } from './screen-picture';
+import { SelectTemplatePageRoutingModule } from './select-template-routing.module';
+import { SelectTemplatePageModule } from './select-template.module';
 import {
   DEFAULT_TEMPLATE_PICTURE,
   PICTURE_FAILED,
@@ -27,7 +29,8 @@ interface Options {
   lists?: () => Promise<[Style[], Style[]]>;
 }
 
-function setup(options: Options = {}) {
+/** The fakes in the test module; `imports` draws the screen from its module. */
+function configure(options: Options = {}, imports: unknown[] = []) {
   const log: string[] = [];
   const messages: string[] = [];
   const themeCtrl = {
@@ -52,6 +55,7 @@ function setup(options: Options = {}) {
     onDidDismiss: async () => ({}),
   });
   TestBed.configureTestingModule({
+    imports,
     providers: [
       { provide: ThemeService, useValue: themeCtrl },
       { provide: EditorLinksService, useValue: links },
@@ -70,12 +74,34 @@ function setup(options: Options = {}) {
         useValue: options.picture ?? (async () => 'data:image/jpeg;base64,QUJD'),
       },
       { provide: Router, useValue: { navigateByUrl: async (url: string) => log.push(url) } },
+      // The back button's; the fake router has no events for Ionic's own.
+      { provide: NavController, useValue: {} },
       { provide: AlertController, useValue: { create: async (o: object) => dialog(o) } },
       { provide: ToastController, useValue: { create: async (o: object) => dialog(o) } },
     ],
   });
+  return { log, messages, themeCtrl, districtCtrl, links };
+}
+
+function setup(options: Options = {}) {
+  const fakes = configure(options);
   const page = TestBed.runInInjectionContext(() => new SelectTemplatePage());
-  return { page, log, messages, themeCtrl, districtCtrl, links };
+  return { page, ...fakes };
+}
+
+/** The screen drawn, its lists answered when the test settles `lists`. */
+async function render() {
+  let answer!: (lists: [Style[], Style[]]) => void;
+  const lists = new Promise<[Style[], Style[]]>((resolve) => (answer = resolve));
+  TestBed.overrideModule(SelectTemplatePageModule, {
+    remove: { imports: [SelectTemplatePageRoutingModule] },
+  });
+  configure({ lists: () => lists }, [SelectTemplatePageModule]);
+  const fixture = TestBed.createComponent(SelectTemplatePage);
+  await fixture.whenStable();
+  const screen = fixture.nativeElement as HTMLElement;
+  const names = () => [...screen.querySelectorAll('.template-name')].map((n) => n.textContent);
+  return { fixture, screen, names, answer };
 }
 
 describe('SelectTemplatePage', () => {
@@ -83,16 +109,27 @@ describe('SelectTemplatePage', () => {
 
   it('shows both lists once both arrived; a failed one leaves both empty with a message', async () => {
     const ok = setup();
-    await vi.waitFor(() => expect(ok.page.loading).toBe(false));
-    expect(ok.page.systemThemes.map((t) => t.name)).toEqual(['A']);
+    await vi.waitFor(() => expect(ok.page.loading()).toBe(false));
+    expect(ok.page.systemThemes().map((t) => t.name)).toEqual(['A']);
     TestBed.resetTestingModule();
     const failed = setup({ lists: async () => Promise.reject(new RequestError('down')) });
-    await vi.waitFor(() => expect(failed.page.loading).toBe(false));
-    expect([failed.page.systemThemes, failed.page.userThemes, failed.page.loadFailed]).toEqual([
-      [],
-      [],
-      true,
-    ]);
+    await vi.waitFor(() => expect(failed.page.loading()).toBe(false));
+    expect([
+      failed.page.systemThemes(),
+      failed.page.userThemes(),
+      failed.page.loadFailed(),
+    ]).toEqual([[], [], true]);
+  });
+
+  it('draws the placeholders, then the lists when they arrive, and the other list on its tab', async () => {
+    const { fixture, screen, names, answer } = await render();
+    expect(screen.querySelectorAll('.placeholder-bar')).toHaveLength(6);
+    answer([[new Style({ name: 'Classic Blue' })], [new Style({ name: 'Ours' })]]);
+    await vi.waitFor(() => expect(names()).toEqual(['Classic Blue']));
+    expect(screen.querySelectorAll('.placeholder-bar')).toHaveLength(0);
+    fixture.componentInstance.setViewMode('user');
+    await fixture.whenStable();
+    expect(names()).toEqual(['Ours']);
   });
 
   it.each<[string, string, string | null]>([

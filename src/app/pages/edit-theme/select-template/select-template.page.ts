@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
@@ -55,15 +55,18 @@ export class SelectTemplatePage {
   private readonly screenPicture = inject(SCREEN_PICTURE);
   private readonly saves = inject(TemplateSavesService);
 
-  viewMode: ViewMode = 'system';
-  systemThemes: Style[] = [];
-  userThemes: Style[] = [];
+  readonly viewMode = signal<ViewMode>('system');
+  readonly systemThemes = signal<Style[]>([]);
+  readonly userThemes = signal<Style[]>([]);
   /** Whether the lists are on their way. */
-  loading = false;
+  readonly loading = signal(false);
   /** Whether the last load of the lists failed. */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   /** Whether a template is being made the live theme. */
-  applying = false;
+  readonly applying = signal(false);
+  readonly shownThemes = computed(() =>
+    this.viewMode() === 'user' ? this.userThemes() : this.systemThemes(),
+  );
   readonly placeholders = [0, 1, 2, 3, 4, 5];
 
   constructor() {
@@ -73,13 +76,9 @@ export class SelectTemplatePage {
     void this.loadThemes();
   }
 
-  get shownThemes(): Style[] {
-    return this.viewMode === 'user' ? this.userThemes : this.systemThemes;
-  }
-
   setViewMode(value: unknown): void {
     if (value === 'system' || value === 'user') {
-      this.viewMode = value;
+      this.viewMode.set(value);
     }
   }
 
@@ -96,20 +95,20 @@ export class SelectTemplatePage {
 
   /** Both lists are shown together, once both have arrived. */
   async loadThemes(): Promise<void> {
-    this.systemThemes = [];
-    this.userThemes = [];
-    this.loading = true;
-    this.loadFailed = false;
+    this.systemThemes.set([]);
+    this.userThemes.set([]);
+    this.loading.set(true);
+    this.loadFailed.set(false);
     try {
       const [system, user] = await this.themeCtrl.loadTemplates();
-      this.systemThemes = system;
-      this.userThemes = user;
+      this.systemThemes.set(system);
+      this.userThemes.set(user);
     } catch (err) {
       // A RequestError from either list: both stay empty and the screen says so.
       console.warn('Templates not loaded:', err instanceof Error ? err.message : err);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
     } finally {
-      this.loading = false;
+      this.loading.set(false);
     }
   }
 
@@ -139,21 +138,21 @@ export class SelectTemplatePage {
    * stays with a message, and the template remains the theme in memory.
    */
   async apply(template: Style): Promise<void> {
-    if (this.applying) {
+    if (this.applying()) {
       return;
     }
-    this.applying = true;
+    this.applying.set(true);
     this.themeCtrl.theme = template;
     try {
       await this.themeCtrl.saveTheme();
     } catch (err) {
       // A RequestError: no connection, an HTTP error, or the site refused it.
       console.warn('Template not applied:', err instanceof Error ? err.message : err);
-      this.applying = false;
+      this.applying.set(false);
       await showNotice(this.alertCtrl, TEMPLATE_NOT_APPLIED);
       return;
     }
-    this.applying = false;
+    this.applying.set(false);
     void this.toast.show(TEMPLATE_APPLIED, 2000, 'bottom');
     await finishEditingAtHome(this.router, this.districtCtrl);
   }

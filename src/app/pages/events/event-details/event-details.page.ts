@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -45,9 +45,9 @@ export class EventDetailsPage implements OnInit {
   private readonly calendar = inject(CalendarService);
   private readonly alertCtrl = inject(AlertController);
 
-  event = new EventRecord();
-  /** Whether the screen was opened with an event; without one it goes back to the list. */
-  hasEvent = false;
+  /** The event shown; none until the screen is opened with one. */
+  private readonly shown = signal<EventRecord | undefined>(undefined);
+  private readonly blank = new EventRecord();
 
   // The navigation's state is only at hand while the navigation runs.
   private readonly state: unknown = this.router.currentNavigation()?.extras.state;
@@ -56,12 +56,24 @@ export class EventDetailsPage implements OnInit {
     addIcons({ calendar, time, map, document: documentIcon });
   }
 
+  get event(): EventRecord {
+    return this.shown() ?? this.blank;
+  }
+
+  set event(event: EventRecord) {
+    this.shown.set(event);
+  }
+
+  /** Whether the screen was opened with an event; without one it goes back to the list. */
+  get hasEvent(): boolean {
+    return this.shown() !== undefined;
+  }
+
   ngOnInit(): void {
     const state = this.state ?? history.state;
     if (isRecord(state) && isRecord(state['videoConf'])) {
       // The list hands over its record as is; a copy keeps the screen's own.
       this.event = Object.assign(new EventRecord(), state);
-      this.hasEvent = true;
       return;
     }
     void this.router.navigateByUrl(eventsListAddress(this.router.url), { replaceUrl: true });

@@ -1,10 +1,12 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { MessageBoxService } from '../../../native/message-box.service';
 import { RequestError } from '../../../services/request/site-request.service';
 import { UserService } from '../../../services/user/user.service';
+import { ForgotpwPageModule } from './forgotpw.module';
 import { ForgotpwPage, ResetStep } from './forgotpw.page';
 
 type Reply = Record<string, unknown>;
@@ -35,7 +37,10 @@ describe('ForgotpwPage', () => {
     modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn() });
     const host = modal.appendChild(document.createElement('app-forgotpw'));
     TestBed.configureTestingModule({
+      // For the test that draws the screen.
+      imports: [ForgotpwPageModule],
       providers: [
+        provideRouter([]),
         { provide: UserService, useValue: userCtrl },
         { provide: MessageBoxService, useValue: messageBox },
         { provide: NavController, useValue: { navigateBack: vi.fn() } },
@@ -204,5 +209,29 @@ describe('ForgotpwPage', () => {
       ['3. Type in the code you received.', 'Verify'],
       ['', 'Save'],
     ]);
+  });
+
+  it('the drawn screen follows the reply of each step, without zones', async () => {
+    let answer!: (reply: Reply) => void;
+    userCtrl.getOTPMethods.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = TestBed.createComponent(ForgotpwPage);
+    const screen: HTMLElement = fixture.nativeElement;
+    const stepButton = () => screen.querySelector<HTMLIonButtonElement>('ion-content > ion-button');
+    await fixture.whenStable();
+    fixture.componentInstance.email = 'ann@example.org';
+    stepButton()?.click();
+    await fixture.whenStable();
+    expect(stepButton()?.disabled).toBe(true);
+
+    answer({ success: true, email: true, phone: true });
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(screen.querySelector('p')?.textContent).toBe('2. Select reset method.');
+    });
+    expect(stepButton()?.textContent?.trim()).toBe('Send Code');
+    expect(stepButton()?.disabled).toBe(false);
+    expect(
+      Array.from(screen.querySelectorAll('ion-select-option')).map((o) => o.textContent),
+    ).toEqual(['Email', 'SMS']);
   });
 });

@@ -38,7 +38,7 @@ export class SignupPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Whether both password inputs show their text. */
-  showPassword = false;
+  readonly showPassword = signal(false);
   readonly schoolList: SchoolInfo[] = this.districtCtrl.getSchools();
   readonly form = inject(FormBuilder).nonNullable.group({
     email: '',
@@ -57,7 +57,7 @@ export class SignupPage {
   readonly registering = signal(false);
 
   toggleShowPassword(): void {
-    this.showPassword = !this.showPassword;
+    this.showPassword.update((shown) => !shown);
   }
 
   /** The first failing test of the form as its toast text, or null. */

@@ -1,4 +1,5 @@
 import { isFlagSet } from '../../../../services/content/server-flag';
+
 /**
  * The site's phone-call settings as the composer reads them. The reply also
  * carries the calling account's credentials (token, sid, api, connection and
