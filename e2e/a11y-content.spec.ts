@@ -319,7 +319,8 @@ test.describe('with hostile and harder content together', () => {
   });
 
   test('every screen on a desktop passes the scan', async ({ page, demo }) => {
-    test.slow();
+    // Over thirty screens, each scanned whole: a loaded machine takes minutes.
+    test.setTimeout(240_000);
     const tour = new Tour(page);
     await tourTheApp(page, demo, tour);
     await tourTheEditors(page, tour);
@@ -330,7 +331,7 @@ test.describe('with hostile and harder content together', () => {
     test.use(phone);
 
     test('every screen passes the scan', async ({ page, demo }) => {
-      test.slow();
+      test.setTimeout(240_000);
       const tour = new Tour(page);
       await tourThePhoneStart(page, tour);
       await tourTheApp(page, demo, tour);

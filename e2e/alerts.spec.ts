@@ -1,4 +1,4 @@
-import { DemoSite, expect, phone, test } from './support/fixtures';
+import { DemoSite, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import {
   ADMIN,
@@ -15,6 +15,7 @@ import {
   typeInto,
 } from './support/alert-composer';
 import { atRest } from './support/composer';
+import { navigateInApp } from './support/navigation';
 import { pushLayer, startWithPush } from './support/push-layer';
 
 // The demo site is reset for a test that takes it: every test here takes it,
@@ -91,8 +92,20 @@ for (const [device, emulation] of [
   ['desktop', {}],
   ['phone', phone],
 ] as const) {
-  test.describe(`hostile alerts on a ${device}`, () => {
+  test.describe(`hostile and harder alerts on a ${device}`, () => {
     test.use(emulation);
+
+    test('harder alerts: long texts in several scripts pass axe', async ({ page, demo }) => {
+      await demo.makeHarder();
+      await page.goto(desktopStateAddress(PARENT, 4821));
+      await expect(page).toHaveURL(/\/home$/);
+      // The harder names are longer than "Alerts" on the home icon too.
+      await navigateInApp(page, '/alert-list');
+      const history = page.locator('app-alert-list');
+      await expect(history.locator('ion-item.alert-row').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
 
     test('markup reads as text, the history takes the keyboard focus to scroll, and axe passes, with a select open too', async ({
       page,

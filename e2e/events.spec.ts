@@ -249,7 +249,27 @@ for (const [device, emulation] of [
       await expectNoSeriousA11yViolations(page);
     });
 
-    test("hostile titles: a tap on a title's link text opens the row; list and details pass axe", async ({
+    test('harder content: long names, light category colours and pictures without alt pass axe', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHarder();
+      await start(page, ANN);
+      // The harder names are longer than "Events" on the home icon too.
+      await navigateInApp(page, '/events');
+      const events = page.locator('ion-router-outlet > app-events');
+      await expect(events.locator('ion-item').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+      await events.locator('.event-open').first().click();
+      await expect(
+        page.locator('app-event-details').getByRole('button', { name: 'Save To Device' }),
+      ).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test("hostile titles: their links stay outside the row's button, which opens the row; list and details pass axe", async ({
       page,
       demo,
     }) => {
@@ -257,14 +277,15 @@ for (const [device, emulation] of [
       await start(page, ANN);
       const events = await openEvents(page);
       const row = events.locator('ion-item').filter({ hasText: 'Board of Education Meeting' });
-      const title = row.locator('.event-title');
-      await expect(title.getByText('Hostile link')).toBeVisible();
-      // The row is one button: the links of its title show as their text.
-      await expect(events.locator('.event-title a')).toHaveCount(0);
+      await expect(row.locator('.event-title a', { hasText: 'Sign in again' })).toBeVisible();
+      // A link inside the button would be a control inside a control.
+      await expect(events.locator('.event-open a')).toHaveCount(0);
+      const open = row.locator('.event-open');
+      await expect(open).toHaveAccessibleName(/Board of Education Meeting/);
       await atRest(page);
       await expectNoSeriousA11yViolations(page);
 
-      await title.getByText('Sign in again').click();
+      await open.click();
       await expect(page).toHaveURL(/\/event-details$/);
       const details = page.locator('app-event-details');
       await expect(details.getByRole('button', { name: 'Save To Device' })).toBeVisible();

@@ -11,6 +11,7 @@ import {
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { atRest } from './support/composer';
 import { icon } from './support/home-screen';
+import { navigateInApp } from './support/navigation';
 import { demoOrigin } from './support/ports';
 
 const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
@@ -166,8 +167,22 @@ for (const [device, emulation] of [
   ['desktop', {}],
   ['phone', phone],
 ] as const) {
-  test.describe(`hostile news on a ${device}`, () => {
+  test.describe(`hostile and harder news on a ${device}`, () => {
     test.use(emulation);
+
+    test('harder articles: long names and pictures without alt pass axe', async ({
+      page,
+      demo,
+    }) => {
+      await demo.makeHarder();
+      await start(page, ANN);
+      // The harder names are longer than "News" on the home icon too.
+      await navigateInApp(page, '/news');
+      const news = page.locator('app-news');
+      await expect(news.locator('.news-title').first()).toBeVisible();
+      await atRest(page);
+      await expectNoSeriousA11yViolations(page);
+    });
 
     test('articles and composer categories show their markup as text and pass axe', async ({
       page,

@@ -122,13 +122,17 @@ export class DemoSite {
  * uncaught error: a screen that crashes on a reply is a failed test.
  */
 export const test = base.extend<{ demo: DemoSite; pageErrors: Error[] }>({
-  demo: async ({ playwright }, use) => {
-    const api = await playwright.request.newContext();
-    const demo = new DemoSite(api);
-    await demo.reset();
-    await use(demo);
-    await api.dispose();
-  },
+  // Automatic, so hostile or harder content a test turned on never reaches the next one.
+  demo: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext();
+      const demo = new DemoSite(api);
+      await demo.reset();
+      await use(demo);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

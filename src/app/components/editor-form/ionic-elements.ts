@@ -4,13 +4,10 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
-import { mendSelectPopoverRoles } from './select-popover-roles';
-
 /**
  * Registers the date picker, its sheet, the toggle and the radio group as
  * plain elements. Their Angular wrappers are reached through the package's
- * index, which the start-up bundle imports, and would come into it. The
- * selects' option popovers get the roles their content needs.
+ * index, which the start-up bundle imports, and would come into it.
  */
 export function defineComposerElements(): void {
   defineDatetime();
@@ -18,7 +15,6 @@ export function defineComposerElements(): void {
   defineToggle();
   defineRadioGroup();
   defineRadio();
-  mendSelectPopoverRoles();
 }
 
 /** The value a radio group's change event chose. */

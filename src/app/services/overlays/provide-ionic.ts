@@ -10,6 +10,7 @@ import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
 import { ScreenNoticeService } from './screen-notice.service';
+import { mendSelectPopoverRoles } from './select-popover-roles';
 
 /**
  * Ionic's set-up for the root injector, without the modal and popover
@@ -26,6 +27,8 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       initialize(config);
       // In place before any screen is opened, for openers outside injection.
       inject(ScreenNoticeService);
+      // Every select's option popover, whichever screen opens it.
+      mendSelectPopoverRoles(inject(DOCUMENT));
     }),
     provideComponentInputBinding(),
     AngularDelegate,

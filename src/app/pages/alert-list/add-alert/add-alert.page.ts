@@ -7,7 +7,6 @@ import { gcdNumber, isGcdLevel } from '../../../services/alerts/alert-scope';
 import { PhoneOptionsService } from '../../../services/alerts/phone-options.service';
 import { DistrictInfoService } from '../../../services/district-info/district-info.service';
 import { SchoolInfo } from '../../../services/district-info/schools';
-import { mendSelectPopoverRoles } from '../../../components/editor-form/select-popover-roles';
 import { ToastService } from '../../../services/toast/toast.service';
 import { AlertForm, PushAudience, buildAlertForm, wireAlertForm } from './alert-form';
 import { alertWindow } from './models/alert-times';
@@ -73,10 +72,6 @@ export class AddAlertPage implements OnInit {
   readonly gcdid = gcdNumber(this.districtCtrl.activeGCD);
   readonly gcdType = String(this.districtCtrl.activeGCD['type'] ?? '');
   sendAlertForm!: AlertForm;
-
-  constructor() {
-    mendSelectPopoverRoles();
-  }
 
   ngOnInit(): void {
     this.targetSchoolID = this.districtCtrl.activeSchool?.id ?? 1;
