@@ -19,7 +19,6 @@ import {
   title,
   useContent,
 } from './support/directory';
-import { expectNoSeriousA11yViolations } from './support/a11y';
 import { desktopStateAddress } from './support/fixtures';
 import { icon, openHome, saveHomeIcons } from './support/home-screen';
 import { demoOrigin } from './support/ports';
@@ -188,7 +187,7 @@ test.describe('school detail', () => {
     ]);
     await row(card, `${demoOrigin}/willowpark`).click();
     await expect.poll(() => opened[1]).toBe(`${demoOrigin}/willowpark`);
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
 
     await card.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -202,7 +201,7 @@ test.describe('school detail', () => {
     await demo.clearRequests();
     await tapHomeIcon(page, 'Staff Directory');
     await expect(row(screen(page, 'app-school-list'), /./).first()).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
     await row(screen(page, 'app-school-list'), 'Maple Valley School District').click();
     const list = screen(page, 'app-school-detail');
     const initials = list.locator('ion-card-title');
@@ -218,7 +217,7 @@ test.describe('school detail', () => {
     await expect(row(list, /./)).toHaveText(['Whitfield, Dana']);
     // A card whose rows are all hidden keeps its title.
     await expect(list.locator('ion-card-title', { hasText: /^Z$/ })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
   });
 
   test('the groups, classes and departments of a school by "Show"', async ({ page, demo }) => {
@@ -243,7 +242,7 @@ test.describe('school detail', () => {
       ['schoolID', '5'],
       ['filter', 'dept'],
     ]);
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
     await row(detail, 'Athletics').click();
     await expect(title(page, 'app-gcd-detail')).toHaveText('Dept Details');
   });
@@ -269,7 +268,7 @@ test.describe('staff profile', () => {
       'Robotics Club',
       'Kindergarten - Room 4',
     ]);
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
     await demo.clearRequests();
     await profile.getByRole('button', { name: 'Message Me' }).click();
     await expect(page).toHaveURL(/\/chat-messages\/\d+$/);
@@ -310,7 +309,7 @@ test.describe('GCD detail', () => {
     expect(JSON.parse((await readDrawnCode(gcd.getByRole('img', { name: /QR code/ })))!)).toEqual(
       ROOM_12,
     );
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
 
     await demo.clearRequests();
     await unsubscribe.click();

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DemoSite, LoggedRequest, desktopStateAddress, expect, test } from './support/fixtures';
 import { icon, openHome, pageDots } from './support/home-screen';
 import { demoOrigin } from './support/ports';
@@ -97,7 +96,7 @@ test.describe('dynamic forms', () => {
     await form(page).getByRole('textbox', { name: 'Other', exact: true }).fill('Garden Club');
     await form(page).getByLabel('Other answer').fill('Saturdays');
     await form(page).getByLabel('Anything else we should know?').fill('Allergic to cats');
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
     await submit.click();
     await expect.poll(() => messages.at(-1)).toBe('You must fill out 1 more required field!');
     expect(await submissions(demo)).toEqual([]);

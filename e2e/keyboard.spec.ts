@@ -223,12 +223,15 @@ test('the icon editors from the keyboard: the picture choice and the icon picker
   await page.keyboard.press('Enter');
   const choice = page.locator('ion-popover').last();
   await expect(choice).toContainText('Would you like to select an icon or image?');
+  // Its text is drawn before it is presented; Escape closes only a presented overlay.
+  await expect(choice).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect.poll(() => hasFocus(picture)).toBe(true);
 
   await page.keyboard.press('Enter');
   await expect(choice).toContainText('Would you like to select an icon or image?');
+  await expect(choice).toBeVisible();
   const iconChoice = choice.getByRole('button', { name: 'Icon', exact: true });
   await tabTo(page, iconChoice);
   await page.keyboard.press('Enter');

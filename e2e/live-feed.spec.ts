@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
 import { DemoSite, desktopStateAddress, expect, test } from './support/fixtures';
-import { expectNoSeriousA11yViolations } from './support/a11y';
 import { icon, openHome } from './support/home-screen';
 import { demoOrigin } from './support/ports';
 import {
@@ -70,7 +69,7 @@ test.describe('live feed', () => {
       ['action', 'getSocialMediaPosts'],
       ['schoolId', '1'],
     ]);
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
   });
 
   test('a chat post: its school, date, pictures from the site, text and metrics', async ({

@@ -18,7 +18,6 @@ import {
   useContent,
   withoutCamera,
 } from './support/directory';
-import { expectNoSeriousA11yViolations } from './support/a11y';
 import { desktopStateAddress } from './support/fixtures';
 import { expect, test } from './support/watch';
 
@@ -68,7 +67,7 @@ test.describe('My Subscriptions', () => {
       ['filter', 'all'],
       ['subscriberId', 'subscriber_31'],
     ]);
-    await expectNoSeriousA11yViolations(page);
+    await scanAtRest(page);
     await cards(page).filter({ hasText: 'Birchwood PTA' }).click();
     await expect(title(page, 'app-gcd-detail')).toHaveText('Group Details');
     // Unsubscribed there, the GCD is gone from the list on the way back.

@@ -92,6 +92,32 @@ test.describe('side menu', () => {
     await expect(menu(page)).toBeHidden();
   });
 
+  test('a row tapped while the menu still slides open opens its screen, and the menu closes', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo, { leftNavFABEnabled: true });
+    await menuButton(page).click();
+    // Tapped in the first frame its row is drawn and the slide has begun.
+    const tappedWhileOpening = await menu(page).evaluate(async (el) => {
+      const sliding = el as HTMLElement & { isOpen(): Promise<boolean> };
+      for (;;) {
+        const row = Array.from(sliding.querySelectorAll('ion-item')).find((item) =>
+          item.textContent?.includes('News'),
+        );
+        if (row && sliding.classList.contains('show-menu')) {
+          const open = await sliding.isOpen();
+          (row as HTMLElement).click();
+          return !open;
+        }
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    });
+    expect(tappedWhileOpening).toBe(true);
+    await expect(page).toHaveURL(/\/news$/);
+    await expect(menu(page)).toBeHidden();
+  });
+
   test('a link group shows its icons, and every close brings the site rows back', async ({
     page,
     demo,

@@ -271,31 +271,39 @@ test.describe('every tutorial slide passes the accessibility scan', () => {
 test.describe('tutorial at 200% text on a phone', () => {
   test.use(phone);
 
-  test('each slide and the controls show their texts whole', async ({ page }) => {
-    await storeUser(page, ANN);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tutorial$/);
-    const tutorial = page.locator('app-tutorial');
-    const shown = tutorial.locator('.swiper-slide-active');
-    const headings = [
-      /Welcome to the Official/,
-      /Welcome, Ann!/,
-      /Which schools are you interested/,
-      /You're ready to go!/,
-    ];
-    for (const [i, heading] of headings.entries()) {
-      if (i > 0) {
-        await button(page, 'Next').click();
+  for (const hostile of [false, true]) {
+    test(`each slide and the controls show their texts whole, with the ${hostile ? 'hostile' : 'seeded'} site name`, async ({
+      page,
+      demo,
+    }) => {
+      if (hostile) {
+        await demo.makeHostile();
       }
-      await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
-      // Measured once the slide has come to rest.
-      await expect
-        .poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left)))
-        .toBe(0);
-      await growTextTo200(page);
-      await expectNoTextOverflow(shown);
-      await expectNoTextOverflow(tutorial.locator('ion-header'));
-      await expectNoTextOverflow(tutorial.locator('ion-footer'));
-    }
-  });
+      await storeUser(page, ANN);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tutorial$/);
+      const tutorial = page.locator('app-tutorial');
+      const shown = tutorial.locator('.swiper-slide-active');
+      const headings = [
+        /Welcome to the Official/,
+        /Welcome, Ann!/,
+        /Which schools are you interested/,
+        /You're ready to go!/,
+      ];
+      for (const [i, heading] of headings.entries()) {
+        if (i > 0) {
+          await button(page, 'Next').click();
+        }
+        await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
+        // Measured once the slide has come to rest.
+        await expect
+          .poll(() => shown.evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+          .toBe(0);
+        await growTextTo200(page);
+        await expectNoTextOverflow(shown);
+        await expectNoTextOverflow(tutorial.locator('ion-header'));
+        await expectNoTextOverflow(tutorial.locator('ion-footer'));
+      }
+    });
+  }
 });

@@ -159,9 +159,14 @@ export async function atRest(screen: Locator): Promise<void> {
         .getAnimations()
         .filter((a) => a.playState === 'running' || a.playState === 'pending')
         .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
+    // A slideshow that keeps moving on holds the wait for a few seconds at most.
+    const until = performance.now() + 4000;
     let last = '';
-    for (let i = 0; i < 120; i++) {
-      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+    while (performance.now() < until) {
+      await Promise.race([
+        Promise.all(ending().map((a) => a.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, until - performance.now())),
+      ]);
       const box = JSON.stringify(el.getBoundingClientRect());
       if (box === last && ending().length === 0) {
         return;
@@ -172,8 +177,8 @@ export async function atRest(screen: Locator): Promise<void> {
   });
 }
 
-/** The accessibility scan of a screen once it has come to rest. */
-export async function scanAtRest(page: Page, shown: Locator): Promise<void> {
+/** The accessibility scan of a screen (by default the whole app) once it has come to rest. */
+export async function scanAtRest(page: Page, shown = page.locator('ion-app')): Promise<void> {
   await atRest(shown);
   await expectNoSeriousA11yViolations(page);
 }
@@ -233,9 +238,11 @@ function operationOf(body: string): string | undefined {
 }
 
 /**
- * Serves the directory, GCD, form and feed replies of the demo site with
- * harder content: long names in several scripts, markup with pictures
- * without alt text. Everything else passes as the site sent it.
+ * Serves the directory, GCD, form, feed and news replies of the demo site
+ * with harder content: long names in several scripts, markup with pictures
+ * without alt text. Everything else passes as the site sent it: unlike the
+ * site's own harder mode, the home icons keep their names, which the taps
+ * find them by, and it goes on top of the hostile texts.
  */
 export async function withHarderContent(page: Page): Promise<void> {
   await page.route(`${demoOrigin}/**`, async (route) => {

@@ -16,6 +16,7 @@ import { DistrictInfoService } from '../../services/district-info/district-info.
 import { IconRouterService } from '../../services/icon-router/icon-router.service';
 import { NavIcon } from '../../services/settings/nav-icon';
 import { SettingsService } from '../../services/settings/settings.service';
+import { closeMenu } from '../../services/side-menu/close-menu';
 import { SideMenuService } from '../../services/side-menu/side-menu.service';
 import { SideMenuStyles, currentSideMenuStyles } from '../../services/theme/theme-css';
 import { ThemeService } from '../../services/theme/theme.service';
@@ -112,7 +113,7 @@ export class SideMenuComponent implements AfterViewInit {
   openMenuIcon(icon: NavIcon): void {
     void this.iconRouter.tap(icon);
     if (!fillsMenu(icon)) {
-      this.menuCtrl.close().catch(() => undefined);
+      closeMenu(this.menuCtrl).catch(() => undefined);
     }
   }
 }

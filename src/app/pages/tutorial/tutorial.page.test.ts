@@ -66,6 +66,19 @@ describe('TutorialPage', () => {
     expect(options()).toEqual(['Maple Valley High School', 'Birchwood Elementary']);
   });
 
+  it('only the slide in view is reached by keys and read out, so a slide that scrolls can be scrolled', async () => {
+    const { fixture, el, user } = await setup();
+    const slides = () =>
+      Array.from(el.querySelectorAll<HTMLElement>('.swiper-slide')).map(
+        (s) => `${s.getAttribute('tabindex')} ${s.inert ? 'inert' : 'live'}`,
+      );
+    expect(slides()).toEqual(['0 live', 'null inert', 'null inert', 'null inert']);
+    user.set({ loggedIn: true });
+    fixture.componentInstance.slideNext();
+    await fixture.whenStable();
+    expect(slides()).toEqual(['null inert', '0 live', 'null inert', 'null inert']);
+  });
+
   it.each([
     ['a sign-in reported after the login screen closed', true, true],
     ['a login screen closed without a sign-in', false, false],

@@ -55,6 +55,8 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
   readonly nextVisible = signal(true);
   /** Whether "Next" is held back (the sign-in slide before a sign-in). */
   readonly nextDisabled = signal(false);
+  /** The slide in view. */
+  readonly activeSlide = signal(0);
   interestedSchools: (number | string)[] = [];
 
   private slides?: Swiper;
@@ -143,7 +145,18 @@ export class TutorialPage implements AfterViewInit, OnDestroy {
   }
 
   onSlideChangeStart(swiper: Swiper): void {
+    this.activeSlide.set(swiper.activeIndex);
     this.showSkip.set(swiper.activeIndex !== this.lastIndex());
+  }
+
+  /**
+   * The slide in view takes the keyboard's focus, so that one whose text runs
+   * longer than the screen (large text, a long site name) can be scrolled from
+   * the keyboard. The others are inert: out of the tab order and of what a
+   * screen reader reads, though still drawn while they slide out.
+   */
+  slideTabIndex(index: number): number | null {
+    return index === this.activeSlide() ? 0 : null;
   }
 
   async signIn(): Promise<void> {
