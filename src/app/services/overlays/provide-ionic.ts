@@ -10,7 +10,6 @@ import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
 import { ScreenNoticeService } from './screen-notice.service';
-import { mendSelectPopoverRoles } from './select-popover-roles';
 
 /**
  * Ionic's set-up for the root injector, without the modal and popover
@@ -27,8 +26,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       initialize(config);
       // In place before any screen is opened, for openers outside injection.
       inject(ScreenNoticeService);
-      // Every select's option popover, whichever screen opens it.
-      mendSelectPopoverRoles(inject(DOCUMENT));
+      // Every select's option popover, whichever screen opens it; no select is
+      // on the first screen, so its code comes after the start.
+      const doc = inject(DOCUMENT);
+      void import('./select-popover-roles').then((m) => m.mendSelectPopoverRoles(doc));
     }),
     provideComponentInputBinding(),
     AngularDelegate,
