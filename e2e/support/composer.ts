@@ -113,23 +113,4 @@ export async function dismissAlert(page: Page, header: string, subHeader: string
   await expect(alert).toHaveCount(0);
 }
 
-/**
- * Waits until no screen is sliding or fading: a screen caught mid-transition
- * is drawn half transparent, and its colours are not the ones it ends with.
- */
-export async function atRest(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' &&
-                Number(a.effect?.getComputedTiming().endTime) !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
+export { atRest } from './at-rest';

@@ -14,6 +14,9 @@ import {
 import { icon, iconGrid, shownIconPage } from './home-screen';
 import { visibleScreen } from './navigation';
 import { demoOrigin } from './ports';
+import { atRest } from './at-rest';
+
+export { atRest };
 
 export const ANN = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 export const DANA = { type: 'user', dbid: 12, firstName: 'Dana', isAdmin: false };
@@ -144,37 +147,6 @@ export async function switchSchoolByList(page: Page, school: string): Promise<vo
     .click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Switching Apps...')).toHaveCount(0);
-}
-
-/**
- * Waits for a screen to come to rest: its box still from one frame to the
- * next and no transition left to run. A screen still fading in is drawn at a
- * part of its opacity, so its colours are not yet what a person reads.
- */
-export async function atRest(screen: Locator): Promise<void> {
-  await screen.evaluate(async (el) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const ending = () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' || a.playState === 'pending')
-        .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
-    // A slideshow that keeps moving on holds the wait for a few seconds at most.
-    const until = performance.now() + 4000;
-    let last = '';
-    while (performance.now() < until) {
-      await Promise.race([
-        Promise.all(ending().map((a) => a.finished.catch(() => undefined))),
-        new Promise((done) => setTimeout(done, until - performance.now())),
-      ]);
-      const box = JSON.stringify(el.getBoundingClientRect());
-      if (box === last && ending().length === 0) {
-        return;
-      }
-      last = box;
-      await frame();
-    }
-  });
 }
 
 /** The accessibility scan of a screen (by default the whole app) once it has come to rest. */

@@ -4,6 +4,7 @@ import { Locator, Page, expect } from '@playwright/test';
 
 import { desktopStateAddress } from './fixtures';
 import { demoOrigin } from './ports';
+import { atRest } from './at-rest';
 
 export const ADMIN = { type: 'user', dbid: 3, ID: 403, firstName: 'Robin', isAdmin: true };
 
@@ -113,6 +114,8 @@ export async function editRow(editor: Locator, name: string): Promise<Locator> {
 /** Drags a row by its handle onto the place of another. */
 export async function dragRow(editor: Locator, name: string, onto: string): Promise<void> {
   const page = editor.page();
+  // Measured once the list stands still: a list sliding in moves under the drag.
+  await atRest(editor);
   const handle = row(editor, name).locator('ion-reorder');
   const from = (await handle.boundingBox())!;
   const target = (await row(editor, onto).boundingBox())!;
