@@ -263,6 +263,8 @@ test('the theme editor from the keyboard: its section menu, a colour picker and 
   await tabTo(page, sections, 60, 'Shift+Tab');
   await page.keyboard.press('Enter');
   const sideNav = editor.getByRole('button', { name: 'Side Navigation', exact: true });
+  // Its entries take the focus once drawn: a Tab before then goes past them into the page.
+  await expect(sideNav).toBeVisible();
   await tabTo(page, sideNav);
   await page.keyboard.press('Enter');
   await expect(sideNav).toHaveCount(0);
