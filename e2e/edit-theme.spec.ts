@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { LoggedRequest, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { icon } from './support/home-screen';
 import { visibleScreen } from './support/navigation';
+import { skipTutorial } from './support/directory';
 
 const ADMIN = { type: 'user', dbid: 3, firstName: 'Robin', isAdmin: true };
 const START = desktopStateAddress(ADMIN, 4821);
@@ -331,9 +332,7 @@ test.describe('accessibility of the theme editor', () => {
           page,
           demo,
         }) => {
-          await page.addInitScript(() =>
-            localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
-          );
+          await skipTutorial(page);
           if (content === 'hostile') {
             await demo.makeHostile();
           }

@@ -19,6 +19,7 @@ import {
   typeInto,
   uncoverRow,
 } from './support/icon-editors';
+import { skipTutorial } from './support/directory';
 
 const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);
 const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
@@ -348,9 +349,7 @@ test.describe('accessibility of the icon editors', () => {
           page,
           demo,
         }) => {
-          await page.addInitScript(() =>
-            localStorage.setItem('CapacitorStorage.ion_did_tutorial', 'true'),
-          );
+          await skipTutorial(page);
           if (content === 'hostile') {
             await demo.makeHostile();
           }
