@@ -1,11 +1,6 @@
 import { isFlagSet } from '../content/server-flag';
 import { JsonRecord } from '../request/json-record';
 
-/** Whether a directory `is_ssl` value means the site is served over TLS. */
-export function isSecure(isSsl: unknown): boolean {
-  return isFlagSet(isSsl);
-}
-
 /**
  * The site record with the addresses of the site's endpoints. Only the five
  * directory fields are taken from a record; the addresses are always derived
@@ -39,7 +34,7 @@ export class DistrictInfo {
   }
 
   setupEndpoints(): void {
-    this.districtURL = (isSecure(this.is_ssl) ? 'https://' : 'http://') + this.domain;
+    this.districtURL = (isFlagSet(this.is_ssl) ? 'https://' : 'http://') + this.domain;
     this.api = this.districtURL + '/api/app/ajax.cfm';
     this.pagesAPI = this.districtURL + '/ajax/portals/getAllPages.cfm?json=true';
     this.registrationAPI = this.districtURL + '/api/signup.cfm';
