@@ -31,9 +31,6 @@ async function pageOffsets(demo: Parameters<typeof chatRequests>[0], chat: strin
     .map((r) => Number(field(r, 'offset')));
 }
 
-// Asking for the demo site resets it: every test starts on the seeded chats.
-test.beforeEach(async ({ demo }) => demo.clearFaults());
-
 test.describe('conversation', () => {
   test('shows the newest page oldest first and pages older messages in from the top', async ({
     page,

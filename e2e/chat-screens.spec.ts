@@ -13,9 +13,6 @@ import {
 import { expect, phone, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
-// Asking for the demo site resets it: every test starts on the seeded chats.
-test.beforeEach(async ({ demo }) => demo.clearFaults());
-
 test.describe('chat list', () => {
   test('lists the chats with names, last messages and unread counts; only the creator edits', async ({
     page,

@@ -63,9 +63,6 @@ async function openRoom12(page: Page): Promise<void> {
   await expect(title(page, 'app-gcd-detail')).toHaveText('Class Details');
 }
 
-// Each test starts on fresh demo data, also those that change nothing on the site.
-test.beforeEach(async ({ demo }) => demo.clearFaults());
-
 test.describe('switching the app to a school', () => {
   test('"Switch App" lists the schools and opens the chosen one, also after a restart; "Back To District" returns', async ({
     page,

@@ -24,9 +24,6 @@ import { skipTutorial } from './support/directory';
 const fieldsOf = (fields: [string, string][]) => Object.fromEntries(fields);
 const parent = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false };
 
-// Every test starts on the seeded icons, also one that never reads the site's log.
-test.beforeEach(async ({ demo }) => demo.clearFaults());
-
 /** The lists posted with an operation, parsed, once one has arrived. */
 async function posted(demo: DemoSite, operation: string, atLeast = 1) {
   await expect

@@ -43,8 +43,6 @@ function messageBoxes(page: Page): string[] {
   return texts;
 }
 
-test.beforeEach(async ({ demo }) => demo.clearFaults());
-
 test.describe('My Subscriptions', () => {
   test('lists the followed GCDs and opens one', async ({ page, demo }) => {
     await openMySubscriptions(page, ANN);

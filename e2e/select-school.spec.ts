@@ -185,10 +185,7 @@ test.describe('the site search passes the accessibility scan', () => {
 
 test('at 200% text the site search, its rows and the confirmation show their texts whole', async ({
   page,
-  demo,
 }) => {
-  // Fresh seeded names: the demo site is reset only for a test that asks for it.
-  void demo;
   await open(page);
   await searchbar(page).fill('Ma');
   await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();

@@ -45,9 +45,6 @@ async function openHome(page: Page, activeSchool?: string): Promise<void> {
   await expect.poll(() => rootVariable(page, '--ion-size-icon')).not.toBe('');
 }
 
-// Every test starts on a freshly reset demo site.
-test.beforeEach(async ({ demo }) => demo.clearFaults());
-
 test.describe('theme', () => {
   test("the district's theme reaches the root variables and the toolbar", async ({
     page,
