@@ -141,7 +141,7 @@ function initialBudget() {
 }
 
 /** One cold start in a fresh phone context: paint, icons shown, a tap answered, long tasks. */
-async function measureStart(browser, subject, url, throttle, demo) {
+export async function measureStart(browser, subject, url, throttle, demo) {
   await demo.reset();
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const errors = [];

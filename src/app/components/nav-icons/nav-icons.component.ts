@@ -72,6 +72,9 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   set slideOpts(opts: SwiperOptions | undefined) {
     this.slideOptsState.set(opts);
   }
+  /** How many pages, from the first, have their icons drawn (the others stand empty). */
+  readonly drawnPages = signal(1);
+
   /** Emits "changed" after each finished page change. */
   @Output() readonly slideChanged = new EventEmitter<string>();
 
@@ -91,13 +94,18 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // The first page shows laid out by the slides' style sheet alone; the
-    // control that pages them starts in the next frame, which the icons'
-    // first frame does not wait for.
-    void afterNextPaint().then(() => {
-      if (!this.swiper && !this.destroyed) {
-        this.buildSlider(0);
-      }
-    });
+    // other pages' icons come in the next frame, and the control that pages
+    // them in the one after: the icons' first frame waits for neither.
+    void afterNextPaint()
+      .then(() => {
+        this.drawnPages.set(Number.POSITIVE_INFINITY);
+        return afterNextPaint();
+      })
+      .then(() => {
+        if (!this.swiper && !this.destroyed) {
+          this.buildSlider(0);
+        }
+      });
   }
 
   ngOnDestroy(): void {

@@ -6,8 +6,10 @@ import { Subject } from 'rxjs';
 import { BackgroundModeService } from '../../native/background-mode.service';
 import { LocalNotificationsService } from '../../native/local-notifications.service';
 import { ChatService } from '../../services/chat/chat.service';
+import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
+import { afterNextPaint } from '../../services/icon-router/after-paint';
 import { SettingsService } from '../../services/settings/settings.service';
 import { Style } from '../../services/theme/style';
 import { ThemeService } from '../../services/theme/theme.service';
@@ -15,7 +17,7 @@ import { UserService } from '../../services/user/user.service';
 import { HomePage } from './home.page';
 
 /** A home page over fakes, with a grid of `pages` pages resting on `shown`. */
-function setup(pages = 3) {
+function setup(pages = 3, posts: Post[] = []) {
   const log: string[] = [];
   let shown = 0;
   const slider = {
@@ -50,7 +52,7 @@ function setup(pages = 3) {
       { provide: ChatService, useValue: chatCtrl },
       {
         provide: SocialPostsService,
-        useValue: { postList: [], getPosts: async () => log.push('posts') },
+        useValue: { postList: posts, getPosts: async () => log.push('posts') },
       },
       { provide: LocalNotificationsService, useValue: notifications },
       { provide: BackgroundModeService, useValue: background },
@@ -77,11 +79,31 @@ function setup(pages = 3) {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('HomePage', () => {
-  it('renders its styles, then starts the posts load, the socket and the chat settings', async () => {
+  it('renders its styles, then, after its first frame, starts the posts load, the socket and the chat settings', async () => {
     const { home, log } = setup();
     home.ngOnInit();
+    expect(log).toEqual(['styles into APP-HOME']);
+    await afterNextPaint();
     await flush();
     expect(log).toEqual(['styles into APP-HOME', 'posts', 'socket', 'chat settings']);
+  });
+
+  it('draws the feed band with its first cards, then the rest a few a frame', async () => {
+    const posts = Array.from({ length: 5 }, (_, id) => new Post({ id }));
+    const { home } = setup(3, posts);
+    home.ngOnInit();
+    expect(home.feedPosts()).toHaveLength(1);
+    const drawn: number[] = [];
+    for (let frame = 0; frame < 8; frame++) {
+      await afterNextPaint();
+      TestBed.tick();
+      drawn.push(home.feedPosts().length);
+    }
+    // The band itself waits for the slideshow's frame; then a card a frame.
+    expect(home.laterParts()).toBe(home.TABS);
+    expect(drawn.at(-1)).toBe(5);
+    expect(drawn.every((n, i) => i === 0 || n - drawn[i - 1] <= 1)).toBe(true);
+    expect(home.feedPosts()).toEqual(posts);
   });
 
   it.each([

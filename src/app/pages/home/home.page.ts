@@ -4,6 +4,8 @@ import {
   ElementRef,
   OnInit,
   ViewChild,
+  computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -31,6 +33,9 @@ import { Style } from '../../services/theme/style';
 import { inlineColor } from '../../services/theme/theme-css';
 import { ThemeService } from '../../services/theme/theme.service';
 import { UserService } from '../../services/user/user.service';
+
+/** Feed cards drawn in one frame. */
+const FEED_CARDS_PER_FRAME = 1;
 
 type FabSide = 'start' | 'center' | 'end';
 type FabEdge = 'top' | 'center' | 'bottom';
@@ -80,11 +85,21 @@ export class HomePage implements OnInit {
   readonly FEED = 2;
   readonly TABS = 3;
 
+  /**
+   * How many of the feed's cards are drawn. The band shows one at a time, so
+   * the first comes with the band and the rest a few a frame: all at once they
+   * held a slow phone's frame for a third of a second.
+   */
+  private readonly feedCards = signal(FEED_CARDS_PER_FRAME);
+  readonly feedPosts = computed(() => this.posts.slice(0, this.feedCards()));
+  private destroyed = false;
+
   /** Whether the pan under way began on one of the slides controls, which page by their own drag. */
   private panOnSlides = false;
 
   constructor() {
     addIcons({ home, cog, menu });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.listenDistrictAlerts();
     this.listenTabChanges();
     this.gestureOpts = [{ name: 'swipe' }];
@@ -95,6 +110,16 @@ export class HomePage implements OnInit {
       autoplay: true,
       speed: 2000,
     };
+    // Cards of a list that comes or grows later are drawn the same way.
+    effect(() => {
+      if (this.laterParts() >= this.FEED && this.feedCards() < this.posts.length) {
+        void afterNextPaint().then(() => {
+          if (!this.destroyed) {
+            this.feedCards.update((drawn) => drawn + FEED_CARDS_PER_FRAME);
+          }
+        });
+      }
+    });
     this.slideshowOpts = {
       autoplay: true,
       speed: 2000,
@@ -144,14 +169,20 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     void this.drawLaterParts();
     this.themeCtrl.renderDynamicStyles(this.host.nativeElement);
-    // The feed keeps what it holds when the load fails.
-    this.socialCtrl.getPosts().catch(() => undefined);
-    this.chatCtrl.initWS();
-    this.chatCtrl.loadChatSettings();
+    // The page's own requests wait for its first frame, which draws the icons.
+    void afterNextPaint().then(() => {
+      if (this.destroyed) {
+        return;
+      }
+      // The feed keeps what it holds when the load fails.
+      this.socialCtrl.getPosts().catch(() => undefined);
+      this.chatCtrl.initWS();
+      this.chatCtrl.loadChatSettings();
+    });
   }
 
   private async drawLaterParts(): Promise<void> {
-    while (this.laterParts() < this.TABS) {
+    while (this.laterParts() < this.TABS && !this.destroyed) {
       await afterNextPaint();
       this.laterParts.update((drawn) => drawn + 1);
     }
