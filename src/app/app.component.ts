@@ -1,9 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 
 import { PlatformService } from './native/platform.service';
 import { StatusBarService } from './native/status-bar.service';
-import { PushService } from './services/push/push.service';
 import { SettingsService } from './services/settings/settings.service';
 import { SideMenuService } from './services/side-menu/side-menu.service';
 
@@ -22,7 +21,7 @@ void import('ionicons/components').then((m) => m.setAssetPath(document.baseURI))
 export class AppComponent implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly statusBar = inject(StatusBarService);
-  private readonly pushCtrl = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly settings = inject(SettingsService);
   readonly sideMenu = inject(SideMenuService);
 
@@ -39,9 +38,10 @@ export class AppComponent implements OnInit {
         await this.statusBar
           .styleDefault()
           .catch((err: unknown) => console.warn('Status bar not styled:', err));
-        // Push runs on its own; the start-up does not wait for it.
-        this.pushCtrl
-          .configurePush()
+        // Push runs on its own; the start-up does not wait for it. Its code is
+        // fetched here: the first screen draws nothing of it.
+        import('./services/push/push.service')
+          .then((m) => this.injector.get(m.PushService).configurePush())
           .catch((err: unknown) => console.warn('Push setup failed:', err));
       })
       .catch((err: unknown) => console.warn('Platform start failed:', err));

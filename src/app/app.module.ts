@@ -17,7 +17,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideIonic } from './services/overlays/provide-ionic';
-import { DEVICE_FAKE_PROVIDERS } from './testing/device-fakes';
 
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
 declare const DEMO_SITE_ORIGIN: string | undefined;
@@ -49,7 +48,6 @@ function installTestHooksLater(): void {
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(installTestHooksLater),
-    DEVICE_FAKE_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { scriptedCalendar } from '../testing/device-fakes';
 import { PlatformService } from './platform.service';
 
 // Fetched with the first use: only the event details save to the calendar.
@@ -18,7 +19,10 @@ export interface CalendarEntry {
  * The device's calendar. A browser has no calendar to write to and asks no
  * permission: the entry is handed over as an .ics file download instead.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => scriptedCalendar() ?? new CalendarService(),
+})
 export class CalendarService {
   private readonly platform = inject(PlatformService);
 

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 
+import { scriptedPush } from '../testing/device-fakes';
+
 /** A notification delivered to the running app; only its text is read. */
 export interface PushPayload {
   body?: unknown;
@@ -12,7 +14,10 @@ export interface PushPayload {
  * The device's push messaging. There is no web implementation, so callers
  * check `isAvailable()` before they use any of it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => scriptedPush() ?? new PushNotificationsService(),
+})
 export class PushNotificationsService {
   private readonly refreshed = new Subject<string>();
   private readonly received = new Subject<PushPayload>();

@@ -1,8 +1,7 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
-import { CalendarEntry, CalendarService } from '../native/calendar.service';
-import { PushNotificationsService, PushPayload } from '../native/push-notifications.service';
+import type { CalendarEntry, CalendarService } from '../native/calendar.service';
+import type { PushNotificationsService, PushPayload } from '../native/push-notifications.service';
 
 /** What a browser test set up before the app started (`window.e2ePush`). */
 interface PushScript {
@@ -87,21 +86,15 @@ type TestWindow = Window & { e2ePush?: PushScript; e2eCalendar?: CalendarScript 
 /**
  * Built into the demo builds only. A test that sets `window.e2ePush` or
  * `window.e2eCalendar` before the app starts gets a push layer or a device
- * calendar it drives; every other test the real ones.
+ * calendar it drives; every other test the real ones. Each service asks for
+ * its stand-in when it is created, so the code travels with the service.
  */
-export const DEVICE_FAKE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
-  {
-    provide: PushNotificationsService,
-    useFactory: () => {
-      const script = (window as TestWindow).e2ePush;
-      return script ? new ScriptedPush(script) : new PushNotificationsService();
-    },
-  },
-  {
-    provide: CalendarService,
-    useFactory: () => {
-      const script = (window as TestWindow).e2eCalendar;
-      return script ? new ScriptedCalendar(script) : new CalendarService();
-    },
-  },
-];
+export const scriptedPush = (): PushNotificationsService | null => {
+  const script = (window as TestWindow).e2ePush;
+  return script ? (new ScriptedPush(script) as unknown as PushNotificationsService) : null;
+};
+
+export const scriptedCalendar = (): CalendarService | null => {
+  const script = (window as TestWindow).e2eCalendar;
+  return script ? (new ScriptedCalendar(script) as unknown as CalendarService) : null;
+};
