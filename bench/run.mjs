@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, devices } from '@playwright/test';
 
+import { preloadFirstScreens } from '../scripts/preload-first-screens.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseAudit } from './lighthouse.mjs';
 import { pageProbe } from './probe.mjs';
@@ -83,6 +84,7 @@ function build() {
     ],
     root,
   );
+  preloadFirstScreens(subjects.app.folder);
   console.log('Building the reference ...');
   ng([], join(root, 'bench/reference'));
 }

@@ -2,6 +2,8 @@
 // demo site's port for this run (DEMO_PORT, CHAT_PORT), into E2E_DIST.
 import { execFileSync } from 'node:child_process';
 
+import { preloadFirstScreens } from './preload-first-screens.mjs';
+
 const dist = process.env.E2E_DIST ?? 'dist/e2e';
 const demoPort = Number(process.env.DEMO_PORT ?? 8200);
 const chatPort = Number(process.env.CHAT_PORT ?? 8579);
@@ -26,4 +28,5 @@ for (const [configuration, out] of [
     ['ng', 'build', '--configuration', configuration, '--output-path', out, ...defines],
     { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
+  preloadFirstScreens(out);
 }

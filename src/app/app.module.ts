@@ -9,10 +9,11 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { NavigationEnd, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { filter } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -21,18 +22,41 @@ import { provideIonic } from './services/overlays/provide-ionic';
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
 declare const DEMO_SITE_ORIGIN: string | undefined;
 
+/** A start that stays on its loading screen (a failed one) still gets the hooks after this long. */
+const TEST_HOOKS_LIMIT_MS = 5_000;
+
 /**
- * Browser-test builds fetch their hooks after the start: the services the
- * hooks reach belong to later screens, not to the first one.
+ * Browser-test builds fetch their hooks once the start-up has reached its
+ * first screen: the services the hooks reach belong to later screens, and
+ * fetched during the start their code held up the start-up's own replies.
  */
 function installTestHooksLater(): void {
   if (typeof DEMO_SITE_ORIGIN !== 'string') {
     return;
   }
   const injector = inject(EnvironmentInjector);
-  void import('./testing/test-hooks').then((m) =>
-    runInInjectionContext(injector, m.installTestHooks),
-  );
+  const router = inject(Router);
+  let installing = false;
+  const install = () => {
+    if (installing) {
+      return;
+    }
+    installing = true;
+    subscription.unsubscribe();
+    clearTimeout(limit);
+    void import('./testing/test-hooks').then((m) =>
+      runInInjectionContext(injector, m.installTestHooks),
+    );
+  };
+  const subscription = router.events
+    .pipe(
+      filter(
+        (event): event is NavigationEnd =>
+          event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith('/loading-page'),
+      ),
+    )
+    .subscribe(install);
+  const limit = setTimeout(install, TEST_HOOKS_LIMIT_MS);
 }
 
 // Only what the first screen draws is imported here: the outlet. The side

@@ -25,7 +25,8 @@ const IDLE_LIMIT_MS = 2_000;
  * second and the home screen came that much later.
  *
  * A route with `data: { preloadFirst: true }` (the start-up's usual end) is
- * fetched at once instead, while the start-up waits for the site's replies.
+ * fetched at once instead, as the app starts, while the start-up waits for
+ * the site's replies.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundPreloading implements PreloadingStrategy {
@@ -36,6 +37,13 @@ export class BackgroundPreloading implements PreloadingStrategy {
   private queue: Promise<void> = this.startUpLeft();
 
   constructor() {
+    // The start-up's usual end is fetched now, while the framework still starts:
+    // the router would ask for it only once the loading screen stands.
+    for (const route of this.router.config) {
+      if (route.data?.['preloadFirst'] === true && route.loadChildren) {
+        void Promise.resolve(route.loadChildren()).catch(() => undefined);
+      }
+    }
     // The menu first, in the first idle period once the first screen is reached:
     // a swipe from the edge should find it there.
     void this.left(WITHOUT_MENU, null)

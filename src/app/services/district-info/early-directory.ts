@@ -49,29 +49,31 @@ export async function takeEarlyDirectoryReply(
  * An empty POST answered by one JSON document, with the request helper's
  * contract: every failure rejects with a RequestError, a reply later than the
  * time limit too. The helper itself needs the framework, which is not up yet.
+ * A request, not fetch: its reply comes whole in one event, where fetch's
+ * body waited behind the start's script tasks for a slow phone's 60 ms.
  */
 export async function postForReply(
   address: string,
   timeLimit = REQUEST_TIME_LIMIT_MS,
 ): Promise<unknown> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeLimit);
-  let text: string;
-  try {
-    const response = await fetch(address, { method: 'POST', signal: abort.signal });
-    if (!response.ok) {
-      throw new RequestError(`request failed (${response.status})`, response.status);
-    }
-    text = await response.text();
-  } catch (err) {
-    if (err instanceof RequestError) {
-      throw err;
-    }
-    // fetch rejects with a TypeError offline and an AbortError at the time limit.
-    throw new RequestError(abort.signal.aborted ? 'no reply in time' : 'request failed (0)');
-  } finally {
-    clearTimeout(timer);
-  }
+  const text = await new Promise<string>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', address);
+    request.responseType = 'text';
+    request.timeout = timeLimit;
+    request.onload = () => {
+      if (request.status < 200 || request.status > 299) {
+        reject(new RequestError(`request failed (${request.status})`, request.status));
+      } else {
+        resolve(request.responseText);
+      }
+    };
+    // Offline, refused or cut off: no status to tell.
+    request.onerror = () => reject(new RequestError('request failed (0)'));
+    request.onabort = request.onerror;
+    request.ontimeout = () => reject(new RequestError('no reply in time'));
+    request.send();
+  });
   if (!text.trim()) {
     throw new RequestError('empty reply');
   }
