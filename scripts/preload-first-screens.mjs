@@ -70,7 +70,10 @@ export function preloadFirstScreens(given) {
     '',
   );
   const links = firstScreenChunks(folder)
-    .map((file) => `<link rel="modulepreload" href="${file}" data-first-screen>`)
+    // Low: the start-up bundle and its style sheet come first on a slow network.
+    .map(
+      (file) => `<link rel="modulepreload" href="${file}" fetchpriority="low" data-first-screen>`,
+    )
     .join('');
   writeFileSync(path, html.replace('</body>', `${links}</body>`));
 }
