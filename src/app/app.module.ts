@@ -59,6 +59,14 @@ function installTestHooksLater(): void {
   const limit = setTimeout(install, TEST_HOOKS_LIMIT_MS);
 }
 
+/**
+ * The root screen is built in a task after the root injector's: in one task
+ * together they held a slow phone's main thread twice as long.
+ */
+function rootScreenInATaskOfItsOwn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 // Only what the first screen draws is imported here: the outlet. The side
 // menu comes after the first screen (services/side-menu); every screen, the
 // modal ones included, is fetched on demand (see the route table and
@@ -72,6 +80,7 @@ function installTestHooksLater(): void {
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppInitializer(installTestHooksLater),
+    provideAppInitializer(rootScreenInATaskOfItsOwn),
   ],
   bootstrap: [AppComponent],
 })
