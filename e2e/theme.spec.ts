@@ -188,7 +188,8 @@ test.describe('theme saves, templates and fonts', () => {
       return themeCtrl.saveTheme();
     });
     expect(saved).toEqual({ success: true });
-    const [save] = await demo.requests();
+    // The home screen's own later requests may come in between.
+    const [save] = (await demo.requests()).filter((r) => r.operation === 'setLiveStyle');
     expect(save.fields.map(([name]) => name)).toEqual(['action', 'schoolID', 'content']);
     expect(save.fields.slice(0, 2)).toEqual([
       ['action', 'setLiveStyle'],
@@ -232,7 +233,9 @@ test.describe('theme saves, templates and fonts', () => {
     expect(names.system.length).toBeGreaterThan(1);
     expect(names.userAfter).toEqual([...names.user, 'Blue']);
 
-    const requests = await demo.requests();
+    const requests = (await demo.requests()).filter((r) =>
+      ['getStyles', 'getUserStyles', 'addUserDefinedTemplate'].includes(r.operation ?? ''),
+    );
     expect(requests.slice(0, 2).map((r) => r.fields)).toEqual([
       [
         ['action', 'getStyles'],

@@ -40,11 +40,12 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // Its timers, transitions and observers change nothing the app draws,
-    // and without zone.js they redraw nothing either.
+    // and without zone.js they redraw nothing either. It follows slides added
+    // or removed, not what is drawn inside one: the slides keep their size,
+    // and each card drawn into one made it measure the whole control again.
     this.swiper = new Swiper(this.host.nativeElement, {
       modules: [Autoplay],
       observer: true,
-      observeSlideChildren: true,
       ...this.options(),
     });
     if (this.options().autoplay && typeof window.matchMedia === 'function') {
