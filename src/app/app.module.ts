@@ -27,8 +27,9 @@ const TEST_HOOKS_LIMIT_MS = 5_000;
 
 /**
  * Browser-test builds fetch their hooks once the start-up has reached its
- * first screen: the services the hooks reach belong to later screens, and
- * fetched during the start their code held up the start-up's own replies.
+ * first screen and the browser is idle: the services the hooks reach belong
+ * to later screens, and fetched during the start their code held up the
+ * start-up's own replies.
  */
 function installTestHooksLater(): void {
   if (typeof DEMO_SITE_ORIGIN !== 'string') {
@@ -44,9 +45,16 @@ function installTestHooksLater(): void {
     installing = true;
     subscription.unsubscribe();
     clearTimeout(limit);
-    void import('./testing/test-hooks').then((m) =>
-      runInInjectionContext(injector, m.installTestHooks),
-    );
+    // In the first idle period: the first screen still draws its later parts.
+    const whenIdle = (then: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(then, { timeout: 1_000 })
+        : setTimeout(then, 0);
+    whenIdle(() => {
+      void import('./testing/test-hooks').then((m) =>
+        runInInjectionContext(injector, m.installTestHooks),
+      );
+    });
   };
   const subscription = router.events
     .pipe(
