@@ -83,8 +83,6 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
 
   private swiper?: Swiper;
   private destroyed = false;
-  private markDrawn!: () => void;
-  private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
   /** The option set the running control was built with. */
   private builtOpts?: SwiperOptions;
   readonly iconSlider = new IconSlider(() => this.swiper);
@@ -107,18 +105,7 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
         if (!this.swiper && !this.destroyed) {
           this.buildSlider(0);
         }
-        return afterNextPaint();
-      })
-      .then(() => this.markDrawn());
-  }
-
-  /**
-   * Resolves once every page is drawn and the control that pages them has
-   * been painted: what the home screen draws later waits for it, so that no
-   * two of those steps share a frame.
-   */
-  whenDrawn(): Promise<void> {
-    return this.drawn;
+      });
   }
 
   ngOnDestroy(): void {

@@ -62,11 +62,7 @@ function setup(pages = 3, posts: Post[] = []) {
   });
   const home = TestBed.runInInjectionContext(() => new HomePage());
   const onPageViewed = vi.fn();
-  home.navIcons = {
-    iconSlider: slider,
-    onPageViewed,
-    whenDrawn: async () => undefined,
-  } as unknown as HomePage['navIcons'];
+  home.navIcons = { iconSlider: slider, onPageViewed } as unknown as HomePage['navIcons'];
   return {
     home,
     log,

@@ -182,8 +182,6 @@ export class HomePage implements OnInit {
   }
 
   private async drawLaterParts(): Promise<void> {
-    // After the grid's own later steps, each in a frame of its own.
-    await this.navIcons.whenDrawn();
     while (this.laterParts() < this.TABS && !this.destroyed) {
       await afterNextPaint();
       this.laterParts.update((drawn) => drawn + 1);
