@@ -76,6 +76,18 @@ describe('BackgroundPreloading', () => {
     await TestBed.inject(Router).navigateByUrl(url);
   }
 
+  it("fetches the start-up's usual end as it is created, before any navigation", () => {
+    const loadHome = vi.fn(async () => BlankPage);
+    TestBed.inject(Router).resetConfig([
+      { path: 'loading-page', component: BlankPage },
+      { path: 'home', loadChildren: loadHome, data: { preloadFirst: true } },
+      { path: 'tutorial', loadChildren: async () => BlankPage },
+    ]);
+    TestBed.inject(BackgroundPreloading);
+    expect(loadHome).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(Router).navigated).toBe(false);
+  });
+
   it('waits while the start-up is on its screen, then loads one screen per idle turn', async () => {
     const strategy = TestBed.inject(BackgroundPreloading);
     await navigate('/loading-page');
