@@ -11,7 +11,7 @@
 // BENCH_SKIP_LIGHTHOUSE=1, DEMO_SITE_MAIN (the demo site's entry; default
 // demo-site/src/main.ts).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +19,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, devices } from '@playwright/test';
 
-import { preloadFirstScreens } from '../scripts/preload-first-screens.mjs';
+import {
+  preloadFirstScreens,
+  servedFolder,
+  startupScripts,
+  staticClosure,
+} from '../scripts/preload-first-screens.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { lighthouseAudit } from './lighthouse.mjs';
 import { pageProbe } from './probe.mjs';
@@ -91,39 +96,19 @@ function build() {
 
 const loadNow = () => Math.round(loadavg()[0] * 10) / 10;
 
-/** The folder that holds index.html: a path given on the command line gets a browser/ inside. */
-function servedFolder(folder) {
-  const browser = join(folder, 'browser');
-  return existsSync(join(browser, 'index.html')) ? browser : folder;
-}
-
 /**
  * The scripts the page runs before anything is loaded lazily: those index.html
  * names and, through their static imports, every chunk they pull in. Raw and
  * gzipped (level 9) bytes.
  */
 export function initialJs(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  const files = new Set();
+  const files = staticClosure(folder, startupScripts(folder));
   let raw = 0;
   let gzip = 0;
-  while (pending.length > 0) {
-    const file = pending.pop();
-    if (files.has(file)) {
-      continue;
-    }
-    files.add(file);
+  for (const file of files) {
     const bytes = readFileSync(join(folder, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    // Static `import ... from "./x.js"` / `export ... from`, not `import("./x.js")`.
-    const code = bytes.toString('utf8');
-    for (const match of code.matchAll(
-      /\b(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      pending.push(match[1]);
-    }
   }
   return { files: files.size, raw, gzip };
 }

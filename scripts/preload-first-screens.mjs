@@ -12,31 +12,36 @@ export const FIRST_SCREENS = ['LoadingPagePageModule', 'HomePageModule'];
 
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
 
-/** The chunks behind a screen module and everything they import statically. */
-export function firstScreenChunks(folder, modules = FIRST_SCREENS) {
+/** The scripts index.html names: the start-up bundle. */
+export function startupScripts(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]*\ssrc="([\w.-]+\.js)"/g)].map((m) => m[1]);
-  const loaded = new Set();
-  const closure = (start) => {
-    const found = new Set();
-    const pending = [start];
-    while (pending.length > 0) {
-      const file = pending.pop();
-      if (found.has(file)) {
-        continue;
-      }
-      found.add(file);
-      for (const match of readFileSync(join(folder, file), 'utf8').matchAll(STATIC_IMPORT)) {
-        pending.push(match[1]);
-      }
+  return [...html.matchAll(/<script[^>]*\ssrc="([\w.-]+\.js)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The files and, through their static `import ... from "./x.js"` (not
+ * `import("./x.js")`), every chunk they pull in.
+ */
+export function staticClosure(folder, starts) {
+  const found = new Set();
+  const pending = [...starts];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (found.has(file)) {
+      continue;
     }
-    return found;
-  };
-  for (const entry of entries) {
-    for (const file of closure(entry)) {
-      loaded.add(file);
+    found.add(file);
+    for (const match of readFileSync(join(folder, file), 'utf8').matchAll(STATIC_IMPORT)) {
+      pending.push(match[1]);
     }
   }
+  return found;
+}
+
+/** The chunks behind the screen modules, and what they import, that the start-up bundle does not hold. */
+export function firstScreenChunks(folder, modules = FIRST_SCREENS) {
+  const entries = startupScripts(folder);
+  const loaded = staticClosure(folder, entries);
   const code = entries.map((entry) => readFileSync(join(folder, entry), 'utf8')).join('\n');
   const chunks = new Set();
   for (const name of modules) {
@@ -47,7 +52,7 @@ export function firstScreenChunks(folder, modules = FIRST_SCREENS) {
     if (!loader) {
       throw new Error(`No loader of ${name} in ${entries.join(', ')}`);
     }
-    for (const file of closure(loader[1])) {
+    for (const file of staticClosure(folder, [loader[1]])) {
       if (!loaded.has(file)) {
         chunks.add(file);
       }
@@ -57,7 +62,7 @@ export function firstScreenChunks(folder, modules = FIRST_SCREENS) {
 }
 
 /** The build's folder that holds index.html: a path given on the command line gets a browser/ inside. */
-function servedFolder(given) {
+export function servedFolder(given) {
   return existsSync(join(given, 'browser', 'index.html')) ? join(given, 'browser') : given;
 }
 
