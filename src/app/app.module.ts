@@ -9,14 +9,14 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { NavigationEnd, RouteReuseStrategy, Router } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { filter } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { START_SCREEN, nextIdlePeriod, screensLeft } from './background-preloading';
 import { provideIonic } from './services/overlays/provide-ionic';
 
 // Set only by the browser-test builds (scripts/build-e2e.mjs).
@@ -24,6 +24,8 @@ declare const DEMO_SITE_ORIGIN: string | undefined;
 
 /** A start that stays on its loading screen (a failed one) still gets the hooks after this long. */
 const TEST_HOOKS_LIMIT_MS = 5_000;
+/** How long the hooks wait for an idle period at most. */
+const TEST_HOOKS_IDLE_LIMIT_MS = 1_000;
 
 /**
  * Browser-test builds fetch their hooks once the start-up has reached its
@@ -36,35 +38,11 @@ function installTestHooksLater(): void {
     return;
   }
   const injector = inject(EnvironmentInjector);
-  const router = inject(Router);
-  let installing = false;
-  const install = () => {
-    if (installing) {
-      return;
-    }
-    installing = true;
-    subscription.unsubscribe();
-    clearTimeout(limit);
-    // In the first idle period: the first screen still draws its later parts.
-    const whenIdle = (then: () => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(then, { timeout: 1_000 })
-        : setTimeout(then, 0);
-    whenIdle(() => {
-      void import('./testing/test-hooks').then((m) =>
-        runInInjectionContext(injector, m.installTestHooks),
-      );
-    });
-  };
-  const subscription = router.events
-    .pipe(
-      filter(
-        (event): event is NavigationEnd =>
-          event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith('/loading-page'),
-      ),
-    )
-    .subscribe(install);
-  const limit = setTimeout(install, TEST_HOOKS_LIMIT_MS);
+  // In the first idle period after: the first screen still draws its later parts.
+  void screensLeft(inject(Router), [START_SCREEN], TEST_HOOKS_LIMIT_MS)
+    .then(() => nextIdlePeriod(TEST_HOOKS_IDLE_LIMIT_MS))
+    .then(() => import('./testing/test-hooks'))
+    .then((m) => runInInjectionContext(injector, m.installTestHooks));
 }
 
 /**

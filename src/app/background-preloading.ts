@@ -6,7 +6,7 @@ import { ModalScreensService, preloadScreen } from './services/modal-screens/mod
 import { SideMenuService } from './services/side-menu/side-menu.service';
 
 /** The blank screen the start-up runs on; preloading waits until the app has left it. */
-const START_SCREEN = '/loading-page';
+export const START_SCREEN = '/loading-page';
 /** The first-run screens, which keep the side menu shut: it is fetched once they are left. */
 const WITHOUT_MENU = [START_SCREEN, '/tutorial'];
 /** Preloading starts after this long even when the start-up stays on its screen (a failed start). */
@@ -46,8 +46,8 @@ export class BackgroundPreloading implements PreloadingStrategy {
     }
     // The menu first, in the first idle period once the first screen is reached:
     // a swipe from the edge should find it there.
-    void this.left(WITHOUT_MENU, null)
-      .then(() => this.idle())
+    void screensLeft(this.router, WITHOUT_MENU, null)
+      .then(() => nextIdlePeriod())
       .then(() => this.sideMenu.ready());
     for (const load of this.modalScreens.registered()) {
       void this.nextTurn().then(() => preloadScreen(load));
@@ -63,7 +63,7 @@ export class BackgroundPreloading implements PreloadingStrategy {
 
   /** Resolves in the idle period after the previous turn's. */
   private nextTurn(): Promise<void> {
-    const turn = this.queue.then(() => this.idle());
+    const turn = this.queue.then(() => nextIdlePeriod());
     this.queue = turn;
     return turn;
   }
@@ -74,45 +74,52 @@ export class BackgroundPreloading implements PreloadingStrategy {
    * fades in then.
    */
   private startUpLeft(): Promise<void> {
-    return this.left([START_SCREEN]).then(
+    return screensLeft(this.router, [START_SCREEN]).then(
       () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)),
     );
   }
+}
 
-  /** Resolves once a navigation has ended outside the screens (or at the limit, if any). */
-  private left(screens: string[], limitMs: number | null = START_UP_LIMIT_MS): Promise<void> {
-    const outside = (url: string) => !screens.some((screen) => url.startsWith(screen));
-    return new Promise((resolve) => {
-      if (this.router.navigated && outside(this.router.url)) {
-        resolve();
-        return;
+/**
+ * Resolves once a navigation has ended outside the screens (or at the limit,
+ * if any): at once when the app already stands outside them.
+ */
+export function screensLeft(
+  router: Router,
+  screens: string[],
+  limitMs: number | null = START_UP_LIMIT_MS,
+): Promise<void> {
+  const outside = (url: string) => !screens.some((screen) => url.startsWith(screen));
+  return new Promise((resolve) => {
+    if (router.navigated && outside(router.url)) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      subscription.unsubscribe();
+      if (limit !== undefined) {
+        clearTimeout(limit);
       }
-      const done = () => {
-        subscription.unsubscribe();
-        if (limit !== undefined) {
-          clearTimeout(limit);
+      resolve();
+    };
+    const subscription = router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (outside(event.urlAfterRedirects)) {
+          done();
         }
-        resolve();
-      };
-      const subscription = this.router.events
-        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => {
-          if (outside(event.urlAfterRedirects)) {
-            done();
-          }
-        });
-      const limit = limitMs === null ? undefined : setTimeout(done, limitMs);
-    });
-  }
+      });
+    const limit = limitMs === null ? undefined : setTimeout(done, limitMs);
+  });
+}
 
-  /** Resolves in the browser's next idle period. */
-  private idle(): Promise<void> {
-    return new Promise((resolve) => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
-      } else {
-        setTimeout(resolve, 0);
-      }
-    });
-  }
+/** Resolves in the browser's next idle period, or at the limit when none comes. */
+export function nextIdlePeriod(limitMs = IDLE_LIMIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: limitMs });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }
