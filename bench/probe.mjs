@@ -114,6 +114,7 @@ export function pageProbe(options) {
     bench.windowOpenedAt = performance.now();
     bench.answer ??= 'window';
     bench.answeredAt ??= performance.now();
+    report('answered');
     return openWindow(...args);
   };
   addEventListener(
@@ -175,18 +176,29 @@ export function pageProbe(options) {
   };
   // Checked once a frame: the frame in which the target is laid out is the
   // one that paints it.
+  // Tells the bench of a moment through the binding it exposes, if any: a wait
+  // that polls the page would put the test tool's own script into the start.
+  const report = (name) => {
+    try {
+      window.__benchReached?.(name);
+    } catch {
+      // no bench listening
+    }
+  };
   const watch = () => {
     if (bench.shownAt === null && visibleTarget()) {
       bench.shownAt = performance.now();
     }
     if (bench.shownAt !== null && bench.tappableAt === null && bench.locate()) {
       bench.tappableAt = performance.now();
+      report('tappable');
     }
     if (bench.tapAt !== null && bench.answeredAt === null) {
       const answer = answered();
       if (answer) {
         bench.answer = answer;
         bench.answeredAt = performance.now();
+        report('answered');
       }
     }
     if (bench.answeredAt === null) {

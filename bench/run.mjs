@@ -127,12 +127,29 @@ function initialBudget() {
   return Math.round(Number(match[1]) * unit);
 }
 
+function deferred() {
+  let resolve;
+  const promise = new Promise((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Whether the promise settles within `ms`. */
+function within(promise, ms) {
+  let timer;
+  const limit = new Promise((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  return Promise.race([promise.then(() => true), limit]).finally(() => clearTimeout(timer));
+}
+
 /** One cold start in a fresh phone context: paint, icons shown, a tap answered, long tasks. */
 export async function measureStart(browser, subject, url, throttle, demo) {
   await demo.reset();
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const errors = [];
+  // The probe reports its moments through a binding: polling the page from
+  // here would evaluate the test tool's script in the middle of the start.
+  const moments = { tappable: deferred(), answered: deferred() };
   try {
+    await context.exposeFunction('__benchReached', (name) => moments[name]?.resolve());
     await context.addInitScript(pageProbe, { storage, targets: subject.targets });
     const page = await context.newPage();
     page.on('pageerror', (err) => errors.push(String(err)));
@@ -141,12 +158,7 @@ export async function measureStart(browser, subject, url, throttle, demo) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const timeout = 10_000 * throttle;
     await page.goto(url, { waitUntil: 'commit' });
-    let shown = true;
-    try {
-      await page.waitForFunction(() => window.__bench.tappableAt !== null, null, { timeout });
-    } catch {
-      shown = false;
-    }
+    const shown = await within(moments.tappable.promise, timeout);
     // Tap as soon as a tap can reach the icon, as an impatient person would;
     // tap again only if nothing happened.
     for (let tap = 0; shown && tap < 3; tap++) {
@@ -154,14 +166,10 @@ export async function measureStart(browser, subject, url, throttle, demo) {
       if (point) {
         await page.touchscreen.tap(point.x, point.y);
       }
-      try {
-        await page.waitForFunction(() => window.__bench.answeredAt !== null, null, {
-          timeout: 1500 * throttle,
-        });
+      if (await within(moments.answered.promise, 1500 * throttle)) {
         break;
-      } catch {
-        // no answer yet: the icon was drawn before it was wired
       }
+      // no answer yet: the icon was drawn before it was wired
     }
     const bench = await page.evaluate(() => {
       const b = window.__bench;

@@ -2,10 +2,10 @@
 // index.html so that deep links reach the router. Usage:
 //   node scripts/serve-static.mjs <folder> <port> [--gzip]
 // --gzip compresses text replies as a production web server does (the bench).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const given = resolve(process.argv[2] ?? 'dist/demo');
 // The application builder puts the browser files in a folder of their own.
@@ -43,23 +43,47 @@ function fileFor(urlPath) {
   }
 }
 
+// Compressed once per file version, as a production server's cache does: the
+// bundle's first byte would otherwise wait for its compression on every start.
+const compressed = new Map();
+function gzipped(file) {
+  const version = statSync(file).mtimeMs;
+  const held = compressed.get(file);
+  if (held?.version === version) {
+    return held.body;
+  }
+  const body = gzipSync(readFileSync(file));
+  compressed.set(file, { version, body });
+  return body;
+}
+
 createServer((req, res) => {
   const file = fileFor(req.url ?? '/') ?? join(root, 'index.html');
   res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'max-age=31536000');
-  const stream = createReadStream(file).on('error', () => {
-    res.statusCode = 404;
-    res.end();
-  });
   if (
     gzip &&
     compressible.has(extname(file)) &&
     /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
   ) {
+    let body;
+    try {
+      body = gzipped(file);
+    } catch {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
     res.setHeader('Content-Encoding', 'gzip');
     res.setHeader('Vary', 'Accept-Encoding');
-    stream.pipe(createGzip()).pipe(res);
-  } else {
-    stream.pipe(res);
+    res.setHeader('Content-Length', body.length);
+    res.end(body);
+    return;
   }
+  createReadStream(file)
+    .on('error', () => {
+      res.statusCode = 404;
+      res.end();
+    })
+    .pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`App on http://localhost:${port}`));
