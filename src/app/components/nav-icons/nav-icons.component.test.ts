@@ -46,6 +46,17 @@ describe('NavIconsComponent', () => {
     expect(setup({ swipeEffect }).grid.slideOpts).toBe(opts);
   });
 
+  it('draws its other pages only once what it waits for has settled', async () => {
+    const { grid } = setup({ iconsPerPage: '1' });
+    let settle!: () => void;
+    grid.drawRestAfter = new Promise<void>((resolve) => (settle = resolve));
+    grid.ngAfterViewInit();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(grid.drawnPages()).toBe(1);
+    settle();
+    await vi.waitFor(() => expect(grid.drawnPages()).toBe(Number.POSITIVE_INFINITY));
+  });
+
   it('keeps the cube transition when a refresh finds the plain slide', () => {
     const { grid, themeCtrl, refresh } = setup({ swipeEffect: 'cube' });
     themeCtrl.theme.swipeEffect = 'default';

@@ -6,6 +6,7 @@ import {
   ElementRef,
   EventEmitter,
   HostListener,
+  Input,
   OnDestroy,
   Output,
   ViewChild,
@@ -75,6 +76,9 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   /** How many pages, from the first, have their icons drawn (the others stand empty). */
   readonly drawnPages = signal(1);
 
+  /** What the other pages and the control wait for (the first page drawn), else the next frame. */
+  @Input() drawRestAfter?: Promise<void>;
+
   /** Emits "changed" after each finished page change. */
   @Output() readonly slideChanged = new EventEmitter<string>();
 
@@ -96,7 +100,7 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
     // The first page shows laid out by the slides' style sheet alone; the
     // other pages' icons come in the next frame, and the control that pages
     // them in the one after: the icons' first frame waits for neither.
-    void afterNextPaint()
+    void (this.drawRestAfter ?? afterNextPaint())
       .then(() => {
         this.drawnPages.set(Number.POSITIVE_INFINITY);
         return afterNextPaint();

@@ -79,11 +79,18 @@ function setup(pages = 3, posts: Post[] = []) {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('HomePage', () => {
-  it('renders its styles, then, after its first frame, starts the posts load, the socket and the chat settings', async () => {
+  it('renders its styles, then, once entered and drawn, starts the posts load, the socket and the chat settings', async () => {
     const { home, log } = setup();
     home.ngOnInit();
     expect(log).toEqual(['styles into APP-HOME']);
-    await afterNextPaint();
+    // Hidden until it has entered: nothing else is drawn or asked for before then.
+    for (let frame = 0; frame < 3; frame++) {
+      await afterNextPaint();
+    }
+    expect(log).toEqual(['styles into APP-HOME']);
+    expect(home.laterParts()).toBe(0);
+    home.ionViewDidEnter();
+    await home.shown;
     await flush();
     expect(log).toEqual(['styles into APP-HOME', 'posts', 'socket', 'chat settings']);
   });
@@ -92,6 +99,7 @@ describe('HomePage', () => {
     const posts = Array.from({ length: 5 }, (_, id) => new Post({ id }));
     const { home } = setup(3, posts);
     home.ngOnInit();
+    home.ionViewDidEnter();
     expect(home.feedPosts()).toHaveLength(1);
     const drawn: number[] = [];
     for (let frame = 0; frame < 8; frame++) {

@@ -94,6 +94,15 @@ export class HomePage implements OnInit {
   readonly feedPosts = computed(() => this.posts.slice(0, this.feedCards()));
   private destroyed = false;
 
+  /**
+   * Settled once the page stands drawn after its entry. The page stays hidden
+   * until its elements are ready: what is added before then only holds it back.
+   */
+  private markShown!: () => void;
+  readonly shown = new Promise<void>((resolve) => (this.markShown = resolve)).then(() =>
+    afterNextPaint(),
+  );
+
   /** Whether the pan under way began on one of the slides controls, which page by their own drag. */
   private panOnSlides = false;
 
@@ -170,7 +179,7 @@ export class HomePage implements OnInit {
     void this.drawLaterParts();
     this.themeCtrl.renderDynamicStyles(this.host.nativeElement);
     // The page's own requests wait for its first frame, which draws the icons.
-    void afterNextPaint().then(() => {
+    void this.shown.then(() => {
       if (this.destroyed) {
         return;
       }
@@ -182,10 +191,15 @@ export class HomePage implements OnInit {
   }
 
   private async drawLaterParts(): Promise<void> {
+    await this.shown;
     while (this.laterParts() < this.TABS && !this.destroyed) {
       await afterNextPaint();
       this.laterParts.update((drawn) => drawn + 1);
     }
+  }
+
+  ionViewDidEnter(): void {
+    this.markShown();
   }
 
   ionViewWillEnter(): void {
