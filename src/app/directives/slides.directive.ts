@@ -1,7 +1,8 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import type Swiper from 'swiper';
+import type { SwiperModule, SwiperOptions } from 'swiper/types';
+
+import { swiperCode } from './swiper-code';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
@@ -36,15 +37,26 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   /** Whether the focus is on something inside the slides. */
   private focusInside = false;
   private motionQuery?: MediaQueryList;
+  private destroyed = false;
   private readonly onMotionPreference = () => this.playOrHold();
 
   ngAfterViewInit(): void {
+    void swiperCode()
+      .then(({ Swiper, Autoplay }) => {
+        if (!this.destroyed) {
+          this.start(Swiper, Autoplay);
+        }
+      })
+      .catch((err: unknown) => console.warn('Slides not started:', err));
+  }
+
+  private start(SwiperClass: typeof Swiper, autoplayModule: SwiperModule): void {
     // Its timers, transitions and observers change nothing the app draws,
     // and without zone.js they redraw nothing either. It follows slides added
     // or removed, not what is drawn inside one: the slides keep their size,
     // and each card drawn into one made it measure the whole control again.
-    this.swiper = new Swiper(this.host.nativeElement, {
-      modules: [Autoplay],
+    this.swiper = new SwiperClass(this.host.nativeElement, {
+      modules: [autoplayModule],
       observer: true,
       ...this.options(),
     });
@@ -56,6 +68,7 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.motionQuery?.removeEventListener('change', this.onMotionPreference);
     this.swiper?.destroy(true, false);
   }

@@ -14,10 +14,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import Swiper from 'swiper';
-import { EffectCube, EffectFlip, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 
+import { SwiperCode, swiperCode } from '../../directives/swiper-code';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { afterNextPaint } from '../../services/icon-router/after-paint';
 import { siteAddress } from '../../services/icon-router/icon-address';
@@ -89,6 +89,8 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
   /** The option set the running control was built with. */
   private builtOpts?: SwiperOptions;
+  /** Starts asked for: a start whose code comes after a later one's is dropped. */
+  private builds = 0;
   readonly iconSlider = new IconSlider(() => this.swiper);
 
   constructor() {
@@ -230,14 +232,29 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** Starts the slides control on the page given, once its code is in; the latest call wins. */
   private buildSlider(startPage: number): void {
+    const build = ++this.builds;
+    void swiperCode()
+      .then((code) => {
+        if (build === this.builds && !this.destroyed) {
+          this.startSlider(code, startPage);
+        }
+      })
+      .catch((err: unknown) => console.warn('Icon pages not started:', err));
+  }
+
+  private startSlider(
+    { Swiper: SwiperClass, Pagination, EffectCube, EffectFlip }: SwiperCode,
+    startPage: number,
+  ): void {
     const el = this.sliderEl?.nativeElement;
     if (!el) {
       return;
     }
     this.swiper?.destroy(true, true);
     this.builtOpts = this.slideOpts;
-    this.swiper = new Swiper(el, {
+    this.swiper = new SwiperClass(el, {
       modules: [Pagination, EffectCube, EffectFlip],
       ...(this.slideOpts ?? {}),
       initialSlide: startPage,
