@@ -12,7 +12,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavIconsComponent } from '../../components/nav-icons/nav-icons.component';
-import { SharedModule } from '../../components/shared.module';
 import { SlidesDirective } from '../../directives/slides.directive';
 import { SocialGesturesDirective } from '../../directives/social-gestures.directive';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -34,15 +33,7 @@ for (const define of [
 }
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonContent,
-    IonIcon,
-    IonLabel,
-    IonToolbar,
-    SharedModule,
-    HomePageRoutingModule,
-  ],
+  imports: [CommonModule, IonContent, IonIcon, IonLabel, IonToolbar, HomePageRoutingModule],
   declarations: [HomePage, NavIconsComponent, SocialGesturesDirective, SlidesDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  Type,
   ViewChild,
   computed,
   effect,
@@ -91,6 +92,8 @@ export class HomePage implements OnInit {
    * held a slow phone's frame for a third of a second.
    */
   private readonly feedCards = signal(FEED_CARDS_PER_FRAME);
+  /** The feed card's component, fetched with the band: the first frame draws none. */
+  readonly feedCard = signal<Type<unknown> | null>(null);
   readonly feedPosts = computed(() => this.posts.slice(0, this.feedCards()));
   private destroyed = false;
 
@@ -195,6 +198,19 @@ export class HomePage implements OnInit {
     while (this.laterParts() < this.TABS && !this.destroyed) {
       await afterNextPaint();
       this.laterParts.update((drawn) => drawn + 1);
+      if (this.laterParts() === this.FEED && this.theme?.isHomepageFeedEnabled) {
+        void this.loadFeedCard();
+      }
+    }
+  }
+
+  private async loadFeedCard(): Promise<void> {
+    try {
+      const { LivePostComponent } = await import('../../components/live-post/live-post.component');
+      this.feedCard.set(LivePostComponent);
+    } catch (err) {
+      // The band stays empty; the rest of the page works without it.
+      console.warn('Feed cards not loaded:', err);
     }
   }
 
