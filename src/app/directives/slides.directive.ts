@@ -2,7 +2,7 @@ import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '
 import type Swiper from 'swiper';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
 
-import { swiperCode } from './swiper-code';
+import { startInTurn } from './swiper-code';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
@@ -41,13 +41,11 @@ export class SlidesDirective implements AfterViewInit, OnDestroy {
   private readonly onMotionPreference = () => this.playOrHold();
 
   ngAfterViewInit(): void {
-    void swiperCode()
-      .then(({ Swiper, Autoplay }) => {
-        if (!this.destroyed) {
-          this.start(Swiper, Autoplay);
-        }
-      })
-      .catch((err: unknown) => console.warn('Slides not started:', err));
+    startInTurn(({ Swiper, Autoplay }) => {
+      if (!this.destroyed) {
+        this.start(Swiper, Autoplay);
+      }
+    }).catch((err: unknown) => console.warn('Slides not started:', err));
   }
 
   private start(SwiperClass: typeof Swiper, autoplayModule: SwiperModule): void {

@@ -17,7 +17,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 
-import { SwiperCode, swiperCode } from '../../directives/swiper-code';
+import { SwiperCode, startInTurn } from '../../directives/swiper-code';
 import { DistrictInfoService } from '../../services/district-info/district-info.service';
 import { afterNextPaint } from '../../services/icon-router/after-paint';
 import { siteAddress } from '../../services/icon-router/icon-address';
@@ -235,13 +235,11 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
   /** Starts the slides control on the page given, once its code is in; the latest call wins. */
   private buildSlider(startPage: number): void {
     const build = ++this.builds;
-    void swiperCode()
-      .then((code) => {
-        if (build === this.builds && !this.destroyed) {
-          this.startSlider(code, startPage);
-        }
-      })
-      .catch((err: unknown) => console.warn('Icon pages not started:', err));
+    startInTurn((code) => {
+      if (build === this.builds && !this.destroyed) {
+        this.startSlider(code, startPage);
+      }
+    }).catch((err: unknown) => console.warn('Icon pages not started:', err));
   }
 
   private startSlider(

@@ -102,7 +102,7 @@ describe('HomePage', () => {
     home.ionViewDidEnter();
     expect(home.feedPosts()).toHaveLength(1);
     const drawn: number[] = [];
-    for (let frame = 0; frame < 8; frame++) {
+    for (let frame = 0; frame < 10; frame++) {
       await afterNextPaint();
       TestBed.tick();
       drawn.push(home.feedPosts().length);

@@ -77,14 +77,16 @@ export class HomePage implements OnInit {
   @ViewChild(NavIconsComponent, { static: true }) navIcons!: NavIconsComponent;
 
   /**
-   * How many of the later parts are drawn: the slideshow, the feed's cards,
-   * the tabs. Each comes in a frame of its own after the first, so that the
-   * icons show without waiting for them and no frame holds a slow phone long.
+   * How many of the later parts are drawn: the floating buttons, the
+   * slideshow, the feed's cards, the tabs. Each comes in a frame of its own
+   * after the first, so that the icons show without waiting for them and no
+   * frame holds a slow phone long.
    */
   readonly laterParts = signal(0);
-  readonly SLIDESHOW = 1;
-  readonly FEED = 2;
-  readonly TABS = 3;
+  readonly BUTTONS = 1;
+  readonly SLIDESHOW = 2;
+  readonly FEED = 3;
+  readonly TABS = 4;
 
   /**
    * How many of the feed's cards are drawn. The band shows one at a time, so
