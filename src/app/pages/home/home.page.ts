@@ -152,6 +152,11 @@ export class HomePage implements OnInit {
     return HEADER_STYLES.includes(style) || style === 'none' ? style : 'empty';
   }
 
+  /** The default layouts put the logo beside the titles; the others stack them. */
+  get logoBesideTitles(): boolean {
+    return this.headerLayout === 'default' || this.headerLayout === 'default-title-only';
+  }
+
   get showsSubtitle(): boolean {
     return this.headerLayout === 'default' || this.headerLayout === 'stacked';
   }
