@@ -324,6 +324,8 @@ test.describe('the alert composer for a GCD', () => {
     demo,
   }) => {
     await openHistory(page, ADMIN);
+    // The test build's hooks come in the first idle period after the first screen.
+    await page.waitForFunction(() => 'appTestHooks' in window);
     await page.evaluate(() => {
       const hooks = (
         window as unknown as {
