@@ -1,11 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -20,15 +16,8 @@ import { HomePage } from './home.page';
 // The elements only this screen uses are defined here rather than imported as
 // Angular wrappers: a wrapper's code joins the initial bundle, since the
 // wrappers share one module graph with the root; the bare element stays in
-// this lazy chunk.
-for (const define of [
-  defineBadge,
-  defineFooter,
-  defineSegment,
-  defineSegmentButton,
-  defineFab,
-  defineFabButton,
-]) {
+// this lazy chunk. Those of the later parts come with them (later-elements.ts).
+for (const define of [defineBadge, defineFooter]) {
   define();
 }
 

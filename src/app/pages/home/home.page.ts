@@ -12,8 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { cog, home, menu } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
 
 import { NavIconsComponent } from '../../components/nav-icons/nav-icons.component';
@@ -112,7 +110,6 @@ export class HomePage implements OnInit {
   private panOnSlides = false;
 
   constructor() {
-    addIcons({ home, cog, menu });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.listenDistrictAlerts();
     this.listenTabChanges();
@@ -202,6 +199,12 @@ export class HomePage implements OnInit {
 
   private async drawLaterParts(): Promise<void> {
     await this.shown;
+    try {
+      (await import('./later-elements')).defineLaterElements();
+    } catch (err) {
+      // The buttons and tabs come without their look; they and the rest still work.
+      console.warn('Home buttons not loaded:', err);
+    }
     while (this.laterParts() < this.TABS && !this.destroyed) {
       await afterNextPaint();
       this.laterParts.update((drawn) => drawn + 1);
