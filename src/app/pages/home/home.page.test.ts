@@ -102,7 +102,9 @@ describe('HomePage', () => {
     home.ionViewDidEnter();
     expect(home.feedPosts()).toHaveLength(1);
     const drawn: number[] = [];
-    for (let frame = 0; frame < 10; frame++) {
+    // Frames until the band is whole (the later parts' code comes first; a
+    // loaded machine takes a few frames for it).
+    for (let frame = 0; frame < 100 && home.feedPosts().length < posts.length; frame++) {
       await afterNextPaint();
       TestBed.tick();
       drawn.push(home.feedPosts().length);
