@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { loadLivePostCard } from '../live-post/live-post-card';
 import { iconLabel, iconName } from '../nav-icons/icon-name';
 import { Post } from '../../services/content/post';
 import { SocialPostsService } from '../../services/content/social-posts.service';
@@ -62,9 +63,9 @@ export class SideMenuComponent implements AfterViewInit {
    * of the start (the home screen's feed fetches the same chunk).
    */
   loadMenuPostCard(): Promise<void> {
-    this.menuPostCardLoad ??= import('../shared.module')
-      .then((m) => {
-        this.menuPostCard.set(m.LivePostComponent);
+    this.menuPostCardLoad ??= loadLivePostCard()
+      .then((card) => {
+        this.menuPostCard.set(card);
       })
       .catch((err: unknown) => {
         // The chunk did not come (offline): the next opening tries again.

@@ -95,6 +95,15 @@ describe('HomePage', () => {
     expect(log).toEqual(['styles into APP-HOME', 'posts', 'socket', 'chat settings']);
   });
 
+  it("fetches the feed card at the band's frame even while the theme has no band", async () => {
+    // The theme editor can turn the band on while this screen stays open.
+    const { home } = setup();
+    home.ngOnInit();
+    home.ionViewDidEnter();
+    await vi.waitFor(() => expect(home.feedCard()).not.toBeNull());
+    expect(home.theme?.isHomepageFeedEnabled).toBe(false);
+  });
+
   it('draws the feed band with its first cards, then the rest a few a frame', async () => {
     const posts = Array.from({ length: 5 }, (_, id) => new Post({ id }));
     const { home } = setup(3, posts);

@@ -14,6 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { SwiperOptions } from 'swiper/types';
 
+import { loadLivePostCard } from '../../components/live-post/live-post-card';
 import { NavIconsComponent } from '../../components/nav-icons/nav-icons.component';
 import { GestureOption, SwipeEvent } from '../../directives/social-gestures.directive';
 import { BackgroundModeService } from '../../native/background-mode.service';
@@ -208,7 +209,8 @@ export class HomePage implements OnInit {
     while (this.laterParts() < this.TABS && !this.destroyed) {
       await afterNextPaint();
       this.laterParts.update((drawn) => drawn + 1);
-      if (this.laterParts() === this.FEED && this.theme?.isHomepageFeedEnabled) {
+      // Whatever the theme says now: the theme editor can turn the band on later.
+      if (this.laterParts() === this.FEED) {
         void this.loadFeedCard();
       }
     }
@@ -216,8 +218,7 @@ export class HomePage implements OnInit {
 
   private async loadFeedCard(): Promise<void> {
     try {
-      const { LivePostComponent } = await import('../../components/live-post/live-post.component');
-      this.feedCard.set(LivePostComponent);
+      this.feedCard.set(await loadLivePostCard());
     } catch (err) {
       // The band stays empty; the rest of the page works without it.
       console.warn('Feed cards not loaded:', err);
