@@ -174,8 +174,6 @@ export function pageProbe(options) {
     const first = Math.min(...entries.map((e) => e.interactionId));
     return Math.max(...entries.filter((e) => e.interactionId === first).map((e) => e.duration));
   };
-  // Checked once a frame: the frame in which the target is laid out is the
-  // one that paints it.
   // Tells the bench of a moment through the binding it exposes, if any: a wait
   // that polls the page would put the test tool's own script into the start.
   const report = (name) => {
@@ -185,6 +183,8 @@ export function pageProbe(options) {
       // no bench listening
     }
   };
+  // Checked once a frame: the frame in which the target is laid out is the
+  // one that paints it.
   const watch = () => {
     if (bench.shownAt === null && visibleTarget()) {
       bench.shownAt = performance.now();

@@ -5,7 +5,7 @@ import { afterNextPaint } from '../services/icon-router/after-paint';
  * screen's first frame draws none, and on a slow network the bytes would
  * arrive before the screen that waits for them.
  */
-export function swiperCode() {
+function swiperCode() {
   return Promise.all([import('swiper'), import('swiper/modules')]).then(([core, modules]) => ({
     Swiper: core.default,
     Autoplay: modules.Autoplay,

@@ -100,8 +100,9 @@ export class NavIconsComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // The first page shows laid out by the slides' style sheet alone; the
-    // other pages' icons come in the next frame, and the control that pages
-    // them in the one after: the icons' first frame waits for neither.
+    // other pages' icons come once `drawRestAfter` settles (else the next
+    // frame), and the control that pages them in the frame after: the icons'
+    // first frame waits for neither.
     void (this.drawRestAfter ?? afterNextPaint())
       .then(() => {
         this.drawnPages.set(Number.POSITIVE_INFINITY);
