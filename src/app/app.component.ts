@@ -6,13 +6,6 @@ import { StatusBarService } from './native/status-bar.service';
 import { SettingsService } from './services/settings/settings.service';
 import { SideMenuService } from './services/side-menu/side-menu.service';
 
-// Icons name their glyphs in the site's data: any glyph loads on demand from svg/.
-// Ionic's own icon element and the icon package each keep the base address. The
-// icon package's code comes with the first screen that draws an icon; fetched
-// from here at once, its address is set before that screen's module resolves.
-setIonicAssetPath(document.baseURI);
-void import('ionicons/components').then((m) => m.setAssetPath(document.baseURI));
-
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -26,6 +19,7 @@ export class AppComponent implements OnInit {
   readonly sideMenu = inject(SideMenuService);
 
   constructor() {
+    setIconAddresses();
     this.initializeApp();
   }
 
@@ -51,4 +45,18 @@ export class AppComponent implements OnInit {
     // Not waiting for the platform: the first requests may go out before the plugins start.
     void this.settings.initializeApp();
   }
+}
+
+/**
+ * Icons name their glyphs in the site's data: any glyph loads on demand from
+ * svg/. Ionic's own icon element and the icon package each keep the base
+ * address. The icon package's code comes with the first screen that draws an
+ * icon; fetched with the root screen, its address is set before that screen's
+ * module resolves. Not from the module's top level: a dynamic import there
+ * had the browser parse the whole start-up bundle again for its source
+ * positions while a debugging tool listened (90 ms on a slow phone).
+ */
+function setIconAddresses(): void {
+  setIonicAssetPath(document.baseURI);
+  void import('ionicons/components').then((m) => m.setAssetPath(document.baseURI));
 }
