@@ -8,6 +8,14 @@ import { ScreenNoticeService, isCodeFetchFailure } from './services/overlays/scr
 // Matching order matters: the first entry that matches the whole path wins.
 const routes: Routes = [
   { path: '', redirectTo: 'loading-page', pathMatch: 'full' },
+  // Next to the start's redirect: each entry tried before the one that matches
+  // costs the start's first navigation a thrown no-match. None of the entries
+  // it stands before matches its address, so no address changes screen.
+  {
+    path: 'loading-page',
+    loadChildren: () =>
+      import('./loading-page/loading-page.module').then((m) => m.LoadingPagePageModule),
+  },
   {
     path: 'tutorial',
     loadChildren: () =>
@@ -152,11 +160,6 @@ const routes: Routes = [
     path: 'live-feed',
     loadChildren: () =>
       import('./pages/live-feed/live-feed.module').then((m) => m.LiveFeedPageModule),
-  },
-  {
-    path: 'loading-page',
-    loadChildren: () =>
-      import('./loading-page/loading-page.module').then((m) => m.LoadingPagePageModule),
   },
   // The subscription screens open as modals; their routes still answer a direct address.
   {
