@@ -53,8 +53,8 @@ export class AppComponent implements OnInit {
  * address. The icon package's code comes with the first screen that draws an
  * icon; fetched with the root screen, its address is set before that screen's
  * module resolves. Not from the module's top level: a dynamic import there
- * had the browser parse the whole start-up bundle again for its source
- * positions while a debugging tool listened (90 ms on a slow phone).
+ * had the browser parse the whole start-up bundle a second time, for the
+ * source position of the import (25 ms at full speed, 100 ms on a slow phone).
  */
 function setIconAddresses(): void {
   setIonicAssetPath(document.baseURI);
