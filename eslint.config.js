@@ -25,6 +25,15 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A dynamic import run by a module's own top level makes the browser
+      // parse the whole start-up bundle a second time for its source position.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression:not(:function ImportExpression)',
+          message: 'Import from inside a function: at the top level it costs the start a re-parse.',
+        },
+      ],
     },
   },
   {
