@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -28,7 +28,6 @@ import { ThemeService } from '../theme/theme.service';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { decodeDesktopState, urlParameter } from './desktop-state';
-import { openShownAtOnce } from './shown-at-once';
 import { isDesktopStart } from './first-lookup';
 import { NavIcon } from './nav-icon';
 import { Slide } from './slide';
@@ -60,7 +59,6 @@ export class SettingsService {
   private readonly sideMenu = inject(SideMenuService);
   private readonly socialCtrl = inject(SocialPostsService);
   private readonly navCtrl = inject(NavController);
-  private readonly document = inject(DOCUMENT);
 
   // What screens read: each a getter over a signal, so a template redraws
   // when a reply or a timer changes it.
@@ -342,15 +340,12 @@ export class SettingsService {
   }
 
   /**
-   * The screen the start-up ends on is drawn at once, and shows in the frame
-   * that draws it: a page transition here would only delay the first useful
-   * paint. A forward navigation keeps the stack as a plain one does (a screen
-   * still in it is returned to).
+   * The screen the start-up ends on is drawn at once: a page transition here
+   * would only delay the first useful paint. A forward navigation keeps the
+   * stack as a plain one does (a screen still in it is returned to).
    */
   private async openFirstScreen(url: string): Promise<void> {
-    await openShownAtOnce(this.document, () =>
-      this.navCtrl.navigateForward(url, { animated: false }),
-    );
+    await this.navCtrl.navigateForward(url, { animated: false });
   }
 
   /** Site and user from the address's `state`, else the demonstration site signed out. */
