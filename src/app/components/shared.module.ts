@@ -35,5 +35,3 @@ import { LivePostComponent } from './live-post/live-post.component';
   exports: [LivePostComponent, IonClickDirective, SiteLinksDirective],
 })
 export class SharedModule {}
-
-export { LivePostComponent };
