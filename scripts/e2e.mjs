@@ -45,7 +45,9 @@ async function runShards(count) {
   );
   let passed = 0;
   let failed = 0;
-  for (const result of results) {
+  // Failed shards last, so a log read from its end shows their failures.
+  const ordered = [...results].sort((a, b) => (a.code !== 0) - (b.code !== 0) || a.index - b.index);
+  for (const result of ordered) {
     process.stdout.write(`\n===== shard ${result.index}/${count} =====\n${result.output}`);
     passed += result.passed;
     failed += result.failed;
@@ -55,9 +57,35 @@ async function runShards(count) {
   console.log(`\nbrowser tests: ${count} shards in ${seconds} s`);
   if (failedShards.length > 0) {
     console.log(`shards that failed: ${failedShards.join(', ')}`);
+    for (const result of ordered.filter((r) => r.code !== 0)) {
+      for (const line of failureSummary(result.output)) console.log(line);
+    }
   }
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failedShards.length > 0 ? 1 : 0);
+}
+
+// Each failed test's title and the first line of its error, from the list
+// reporter's numbered failure blocks.
+function failureSummary(output) {
+  const lines = output.split('\n');
+  const summary = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (!/^\s+\d+\) .*›/.test(lines[i])) continue;
+    summary.push(lines[i].replace(/\s*─+\s*$/, '').trim());
+    const error = lines
+      .slice(i + 1, i + 12)
+      .find((line) => /^\s+(\w*Error|expect|Test timeout)/.test(line));
+    if (error) summary.push(`    ${error.trim()}`);
+  }
+  if (summary.length === 0)
+    summary.push(
+      lines
+        .filter((line) => line.trim())
+        .slice(-15)
+        .join('\n'),
+    );
+  return summary;
 }
 
 function runShard(index, count) {
