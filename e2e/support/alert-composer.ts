@@ -36,8 +36,13 @@ export function composerSteps(composer: Locator) {
     previous: () => footer.getByRole('button', { name: 'Previous' }).click(),
     /** Goes forward until the footer names the step. */
     async reach(label: string) {
-      for (let i = 0; i < 5 && !(await footer.innerText()).includes(label); i++) {
+      for (let i = 0; i < 5; i++) {
+        const shown = await footer.innerText();
+        if (shown.includes(label)) break;
         await footer.getByRole('button', { name: 'Next' }).click();
+        // The footer redraws a frame later: read it again only once it has,
+        // or a busy machine makes one step look like two.
+        await expect(footer).not.toHaveText(shown, { useInnerText: true });
       }
       await expect(footer).toContainText(label);
     },
