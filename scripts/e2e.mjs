@@ -52,17 +52,17 @@ async function runShards(count) {
     passed += result.passed;
     failed += result.failed;
   }
-  const failedShards = results.filter((r) => r.code !== 0).map((r) => r.index);
+  const failedResults = results.filter((r) => r.code !== 0);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`\nbrowser tests: ${count} shards in ${seconds} s`);
-  if (failedShards.length > 0) {
-    console.log(`shards that failed: ${failedShards.join(', ')}`);
-    for (const result of ordered.filter((r) => r.code !== 0)) {
+  if (failedResults.length > 0) {
+    console.log(`shards that failed: ${failedResults.map((r) => r.index).join(', ')}`);
+    for (const result of failedResults) {
       for (const line of failureSummary(result.output)) console.log(line);
     }
   }
   console.log(`${passed} passed, ${failed} failed`);
-  process.exit(failedShards.length > 0 ? 1 : 0);
+  process.exit(failedResults.length > 0 ? 1 : 0);
 }
 
 // Each failed test's title and the first line of its error, from the list
