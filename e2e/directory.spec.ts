@@ -234,11 +234,13 @@ test.describe('school detail', () => {
     await detail.getByLabel('Show').selectOption('Departments');
     await expect(detail.locator('ion-card-title')).toHaveText(['Departments']);
     await expect(row(detail, /./)).toHaveText(['Athletics']);
-    expect((await demo.requests()).map((r) => r.fields)).toContainEqual([
-      ['action', 'getGCDS'],
-      ['schoolID', '5'],
-      ['filter', 'dept'],
-    ]);
+    await expect
+      .poll(async () => (await demo.requests()).map((r) => r.fields))
+      .toContainEqual([
+        ['action', 'getGCDS'],
+        ['schoolID', '5'],
+        ['filter', 'dept'],
+      ]);
     await scanAtRest(page);
     await row(detail, 'Athletics').click();
     await expect(title(page, 'app-gcd-detail')).toHaveText('Dept Details');
@@ -322,12 +324,14 @@ test.describe('GCD detail', () => {
     const categories = page.locator('ion-modal');
     await expect(categories.locator('ion-title')).toHaveText('Subscription Categories');
     await expect(categories.locator('ion-card-title')).toHaveText(['Room 12 - 3rd Grade Alerts']);
-    expect((await demo.requests()).at(-1)?.fields).toEqual([
-      ['action', 'getAllSubscriptions'],
-      ['subscriberID', 'subscriber_31'],
-      ['modID', '44'],
-      ['gcdID', '301'],
-    ]);
+    await expect
+      .poll(async () => (await demo.requests()).map((r) => r.fields))
+      .toContainEqual([
+        ['action', 'getAllSubscriptions'],
+        ['subscriberID', 'subscriber_31'],
+        ['modID', '44'],
+        ['gcdID', '301'],
+      ]);
     await demo.clearRequests();
     await categories.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

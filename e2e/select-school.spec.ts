@@ -48,9 +48,10 @@ test('two letters search the directory; each further letter searches again', asy
   await searchbar(page).pressSequentially('a');
   await expect.poll(() => searches(demo)).toEqual(['Ma']);
   await searchbar(page).pressSequentially('p');
+  // Both schools also match "Ma": the rows alone do not show the second search was sent.
+  await expect.poll(() => searches(demo)).toEqual(['Ma', 'Map']);
   await expect(rows(page).filter({ hasText: 'Maplewood Academy' })).toBeVisible();
   await expect(rows(page).filter({ hasText: 'Maple Valley School District' })).toBeVisible();
-  expect(await searches(demo)).toEqual(['Ma', 'Map']);
 
   // Shorter than two letters: nothing is sent and the list stays.
   await searchbar(page).fill('M');
