@@ -33,6 +33,8 @@ export async function tapHomeIcon(page: Page, name: string): Promise<void> {
   const pages = await dots.count();
   for (let i = 0; i < pages; i++) {
     await dots.nth(i).click();
+    // The page is read once the grid has turned to it.
+    await expect(dots.nth(i)).toHaveClass(/swiper-pagination-bullet-active/);
     const found = shownIconPage(page).getByRole('button', { name, exact: true });
     if (await found.isVisible()) {
       await found.click();
