@@ -4,6 +4,7 @@ import { Locator, Page } from '@playwright/test';
 import { row, screen } from './support/directory';
 import { DemoSite, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { editRow, rowNames } from './support/icon-editors';
+import { atRest } from './support/at-rest';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 
@@ -18,12 +19,7 @@ const PARENT = { type: 'subscriber', dbid: 31, firstName: 'Ann', isAdmin: false 
 /** What axe found on one screen that fails it: serious or critical, and a viewport that forbids zoom. */
 async function violations(page: Page): Promise<string[]> {
   // Each screen is scanned where it comes to rest, not while it slides in.
-  await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
+  await atRest(page);
   const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode(true).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 
+import { atRest } from './at-rest';
+
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Rules that fail a scan whatever impact axe gives them. */
@@ -15,7 +17,8 @@ const ALWAYS_FAIL = new Set([
  * the rule and the elements it hit.
  */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  await animationsEnded(page);
+  // An overlay still fading in is read half transparent: its text fails the contrast check.
+  await atRest(page);
   // In the page itself: the default run gathers its results in a new tab, which
   // tests that close every popup would close under it (and it costs a tab).
   const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).setLegacyMode(true).analyze();
@@ -23,25 +26,6 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_FAIL.has(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${why(n)})`).join(', ')}`);
   expect(serious, 'serious accessibility violations').toEqual([]);
-}
-
-/**
- * Waits until what moves now has ended: an overlay still fading in is read
- * half transparent (its text fails the contrast check). Endless animations
- * (spinners) and paused ones are left alone; one that never ends (a slideshow
- * that keeps moving on) holds the scan for a few seconds at most.
- */
-async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter(
-        (a) =>
-          a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) !== Infinity,
-      );
-    const ended = Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 3000))]);
-  });
 }
 
 /** What axe found wrong with one element, on one line. */
@@ -56,12 +40,9 @@ function why(node: { failureSummary?: string }): string {
  * is drawn: what it has not grown yet grows, everything to twice its own size.
  */
 export async function growTextTo200(page: Page): Promise<void> {
+  // A screen still sliding in is measured where it ends up.
+  await atRest(page);
   await page.evaluate(async () => {
-    // A screen still sliding in is measured where it ends up.
-    const ending = document
-      .getAnimations()
-      .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
     const all: Element[] = [];
     const gather = (root: Document | ShadowRoot) => {
       for (const el of Array.from(root.querySelectorAll('*'))) {

@@ -5,16 +5,30 @@ import { Locator, Page } from '@playwright/test';
  * next and no transition left to run. A screen still fading in is drawn at a
  * part of its opacity, so its colours are not yet what a person reads, and a
  * row still sliding in is not where a drag would start. A page waits for the app.
+ * Endless animations (spinners) and paused ones are left alone.
  */
 export async function atRest(shown: Locator | Page): Promise<void> {
   const screen = 'mainFrame' in shown ? shown.locator('ion-app') : shown;
   await screen.evaluate(async (el) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const ending = () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' || a.playState === 'pending')
-        .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity);
+    // The document's list leaves out what runs inside shadow roots, where
+    // Ionic's overlays and menu animate.
+    const ending = () => {
+      const all = document.getAnimations();
+      const gather = (root: Document | ShadowRoot) => {
+        for (const host of Array.from(root.querySelectorAll('*'))) {
+          if (host.shadowRoot) {
+            all.push(...host.shadowRoot.getAnimations());
+            gather(host.shadowRoot);
+          }
+        }
+      };
+      gather(document);
+      return all.filter(
+        (a) =>
+          a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) !== Infinity,
+      );
+    };
     // A slideshow that keeps moving on holds the wait for a few seconds at most.
     const until = performance.now() + 4000;
     let last = '';
