@@ -240,7 +240,10 @@ test.describe('conversation', () => {
       times: 1,
     });
     await mute.click();
-    await expect.poll(async () => (await chatRequests(demo, 'toggleMute')).length).toBe(1);
+    // Polled often: the default backoff could notice the request only after the reply.
+    await expect
+      .poll(async () => (await chatRequests(demo, 'toggleMute')).length, { intervals: [50] })
+      .toBe(1);
     await expect(mute).toBeVisible();
     const unmute = screen.getByRole('button', { name: 'Unmute', exact: true });
     await expect(unmute).toBeVisible();

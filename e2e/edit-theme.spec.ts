@@ -142,11 +142,16 @@ test.describe('the theme editor', () => {
       leftNavHeaderHeight: { value: 140, modifier: 'px' },
       iconColorSet: ['#FFFFFF', '#FFFFFF'],
     });
-    expect(requests.find((r) => r.operation === 'setAlbums')?.fields).toEqual([
-      ['action', 'setAlbums'],
-      ['selectedAlbums', '12,27,40'],
-    ]);
-    expect(requests.some((r) => r.operation === 'getIconsAndSlides')).toBe(true);
+    // The albums and the slides go out beside the theme; only the theme is waited for.
+    await expect
+      .poll(async () => (await demo.requests()).find((r) => r.operation === 'setAlbums')?.fields)
+      .toEqual([
+        ['action', 'setAlbums'],
+        ['selectedAlbums', '12,27,40'],
+      ]);
+    await expect
+      .poll(async () => (await demo.operations()).includes('getIconsAndSlides'))
+      .toBe(true);
 
     // The next start shows the stored theme.
     await page.goto(START);

@@ -126,15 +126,23 @@ test.describe('a school switch against a failing server', () => {
           await navigateInApp(page, '/home');
           await tapSettingsIcon(page, 'Switch App');
           await row(dirScreen(page, 'app-school-list'), 'Birchwood Elementary').click();
+          // The loading box comes a moment after the tap: its absence proves nothing
+          // yet, so the switch's outcome is waited for, home or the failure message.
+          const failed = page.getByText('The school could not be opened.', { exact: false });
+          await expect
+            .poll(
+              async () =>
+                page.url().endsWith('/home') ? 'home' : (await failed.isVisible()) ? 'failed' : '',
+              { timeout: 10_000 },
+            )
+            .not.toBe('');
           await expect(page.getByText('Switching Apps...')).toHaveCount(0, { timeout: 10_000 });
           // A switch whose settings could not load says so and stores nothing;
           // any other ends on home with the school picked as the one choice changed.
           if (page.url().endsWith('/home')) {
             await expect.poll(async () => (await storedChoices(page))['active-school']).toBe('3');
           } else {
-            await expect(
-              page.getByText('The school could not be opened.', { exact: false }),
-            ).toBeVisible();
+            await expect(failed).toBeVisible();
             expect(await storedChoices(page)).toEqual(before);
             await dismissToasts(page);
             await expect(page.locator('ion-toast')).toHaveCount(0);

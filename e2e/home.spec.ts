@@ -35,6 +35,14 @@ function slides(control: Locator): Promise<{ active: number; playing: boolean }>
   });
 }
 
+/**
+ * Waits for a slides control to start. It starts some frames after its slides
+ * are drawn, once Swiper's code is in and the controls before it have started.
+ */
+async function started(control: Locator): Promise<void> {
+  await expect.poll(() => control.evaluate((el) => 'swiper' in el)).toBe(true);
+}
+
 /** Whether the header's logo is drawn with its picture loaded. */
 async function logoShown(page: Page): Promise<boolean> {
   const logo = header(page).locator('img.header-logo');
@@ -129,6 +137,8 @@ test.describe('slideshow and feed widget', () => {
     const slideshow = page.locator('app-home .slideshow');
     const band = page.locator('app-home .feed-slides');
     await expect(band.locator('app-live-post').first()).toBeVisible();
+    await started(slideshow);
+    await started(band);
     // The first turn comes after three seconds.
     await expect
       .poll(() => slides(slideshow).then((s) => s.active > 0), { timeout: 6000 })
@@ -154,6 +164,8 @@ test.describe('slideshow and feed widget', () => {
       const slideshow = page.locator('app-home .slideshow');
       const band = page.locator('app-home .feed-slides');
       await expect(band.locator('app-live-post').first()).toBeVisible();
+      await started(slideshow);
+      await started(band);
       expect(await slides(slideshow)).toEqual({ active: 0, playing: false });
       expect(await slides(band)).toEqual({ active: 0, playing: false });
 
@@ -372,7 +384,10 @@ test.describe('icon grid', () => {
     await expect(shownIconPage(page).locator('ion-badge.icon-text')).toHaveCount(9);
     const picture = icon(page, 'Staff Directory').locator('img');
     await expect(picture).toHaveAttribute('src', /\/images\/icons\/staff\.svg$/);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The address is set before the picture has loaded.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });
 

@@ -300,6 +300,8 @@ test.describe('hostile server texts', () => {
       await expect(page).toHaveURL(/\/event-details$/);
       await details.getByRole('button', { name: 'back' }).click();
       await expect(page).toHaveURL(/\/events$/);
+      // Gone before the next row opens its own: one details page at a time.
+      await expect(details).toHaveCount(0);
     }
 
     await events.getByRole('button', { name: 'Event subscriptions' }).click();

@@ -239,11 +239,15 @@ test.describe('the subscription screens from the news list', () => {
     await expect(
       screen.getByRole('button', { name: 'Leave Maple Valley High School' }),
     ).toBeVisible();
+    // One change per category, sent together: the bell turns once the first one's state is back.
+    await expect
+      .poll(async () =>
+        (await sent(demo, 'setCategorySubscriptions'))
+          .map((r) => Object.fromEntries(r.fields)['categoryids'])
+          .sort(),
+      )
+      .toEqual(['19', '20']);
     const changes = await sent(demo, 'setCategorySubscriptions');
-    expect(changes.map((r) => Object.fromEntries(r.fields)['categoryids']).sort()).toEqual([
-      '19',
-      '20',
-    ]);
     expect(changes[0].fields).toEqual([
       ['alert_post', 'true'],
       ['alert_action', 'setCategorySubscriptions'],

@@ -107,6 +107,8 @@ test.describe('phone-call content', () => {
       .poll(async () => (await recorder.locator('ion-chip').innerText()).trim())
       .toMatch(/^(1(\.\d)?|[2-9](\.\d)?) Seconds$/);
     await recorder.getByRole('button', { name: 'Pause' }).click();
+    // Read once the pause is drawn: a tick just before it may not be on the chip yet.
+    await expect(recorder.getByRole('button', { name: 'Resume' })).toBeVisible();
     const paused = await recorder.locator('ion-chip').innerText();
     await page.waitForTimeout(300);
     await expect(recorder.locator('ion-chip')).toHaveText(paused);

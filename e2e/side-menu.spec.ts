@@ -185,7 +185,8 @@ test.describe('side menu on a phone', () => {
     );
     await page.goto('/');
     await menuButton(page).tap();
-    await expect(menuTitle(page)).toBeVisible();
+    // Measured once it stands open: its title shows while it still slides in from the left.
+    await expectMenuOpen(page);
     const box = (await menu(page).locator('.side-menu-header').boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     await menuRows(page).filter({ hasText: 'Calendar' }).tap();

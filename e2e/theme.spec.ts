@@ -70,7 +70,8 @@ test.describe('theme', () => {
     expect(await rootVariable(page, '--ion-size-icon')).toBe(`${icon.value}${icon.modifier}`);
     expect(await rootVariable(page, '--ion-size-image')).toBe(`${icon.value + 20}${icon.modifier}`);
     expect(await rootVariable(page, '--ion-title-font')).toBe(theme['titleFont']);
-    expect(await toolbarBackground(page)).toBe(rgb(primary));
+    // The variables are written before the home screen's toolbar has drawn its background.
+    await expect.poll(() => toolbarBackground(page)).toBe(rgb(primary));
   });
 
   test('a theme changed on the site shows on the next start', async ({ page, demo }) => {
@@ -84,7 +85,7 @@ test.describe('theme', () => {
     expect(await rootVariable(page, '--ion-color-primary-rgb')).toBe('18,52,86');
     expect(await rootVariable(page, '--ion-size-image')).toBe('22em');
     expect(await rootVariable(page, '--ion-color-secondary-tint')).toBe('hsl(0, 100%, 55%)');
-    expect(await toolbarBackground(page)).toBe('rgb(18, 52, 86)');
+    await expect.poll(() => toolbarBackground(page)).toBe('rgb(18, 52, 86)');
   });
 
   test("each school's own theme differs from the district's", async ({ page, request }) => {
@@ -94,7 +95,7 @@ test.describe('theme', () => {
 
     await openHome(page, '3');
     expect(await rootVariable(page, '--ion-color-primary')).toBe(school['primaryColor']);
-    expect(await toolbarBackground(page)).toBe(rgb(school['primaryColor'] as string));
+    await expect.poll(() => toolbarBackground(page)).toBe(rgb(school['primaryColor'] as string));
   });
 
   test('a hostile theme changes nothing outside its own values', async ({ page, demo }) => {
@@ -116,6 +117,8 @@ test.describe('theme', () => {
     expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
     await expect(page.locator('body')).toBeVisible();
     // Whatever the home screen renders: no rule of its own for anything else.
+    // Read once it has rendered them: they come after the variables.
+    await expect(page.locator('#dynamic-app-style')).toHaveCount(1);
     const generated = await page.evaluate(() => {
       const style = document.getElementById('dynamic-app-style') as HTMLStyleElement | null;
       const rules = Array.from(style?.sheet?.cssRules ?? []) as CSSStyleRule[];
@@ -153,9 +156,9 @@ test.describe('theme', () => {
         await openHome(page);
         expect(await rootVariable(page, '--ion-size-icon')).toBe('32px');
         expect(await rootVariable(page, '--ion-header-logo-height')).toBe('130px');
-        const operations = await demo.operations();
-        expect(operations).toContain('getLiveStyle');
-        expect(operations).toContain('getIconsAndSlides');
+        expect(await demo.operations()).toContain('getLiveStyle');
+        // The icons are asked for only after the stand-in theme is written.
+        await expect.poll(() => demo.operations()).toContain('getIconsAndSlides');
       });
     }
   });
