@@ -127,8 +127,10 @@ test.describe('tutorial on a phone', () => {
     const changes = (await demo.requests()).filter(
       (r) => r.operation === 'setCategorySubscriptions',
     );
-    expect(changes.map((r) => Object.fromEntries(r.fields)['modid'])).toEqual(['25', '2', '44']);
-    expect(changes[0].fields).toEqual([
+    // Sent side by side: the site may read them in any order.
+    const modules = changes.map((r) => Object.fromEntries(r.fields)['modid']);
+    expect(modules.sort()).toEqual(['2', '25', '44']);
+    expect(changes.find((r) => Object.fromEntries(r.fields)['modid'] === '25')?.fields).toEqual([
       ['alert_post', 'true'],
       ['alert_action', 'setCategorySubscriptions'],
       ['scid', '1'],
