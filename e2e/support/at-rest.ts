@@ -4,11 +4,12 @@ import { Locator, Page } from '@playwright/test';
  * Waits for a screen to come to rest: its box still from one frame to the
  * next and no transition left to run. A screen still fading in is drawn at a
  * part of its opacity, so its colours are not yet what a person reads, and a
- * row still sliding in is not where a drag would start. A page waits for the app.
- * Endless animations (spinners) and paused ones are left alone.
+ * row still sliding in is not where a drag would start. A page waits for all
+ * it shows, the app or any other page. Endless animations (spinners) and
+ * paused ones are left alone.
  */
 export async function atRest(shown: Locator | Page): Promise<void> {
-  const screen = 'mainFrame' in shown ? shown.locator('ion-app') : shown;
+  const screen = 'mainFrame' in shown ? shown.locator(':root') : shown;
   await screen.evaluate(async (el) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     // The document's list leaves out what runs inside shadow roots, where
