@@ -79,6 +79,8 @@ async function tourTheApp(page: Page, demo: DemoSite, tour: Tour): Promise<void>
   const home = page.locator('app-home');
   await expect(home.locator('app-nav-icons .navIcon').first()).toBeVisible();
   await expect(home.locator('.feed-band app-live-post').first()).toBeVisible();
+  // The tabs are the last part the home screen draws after its icons.
+  await expect(home.getByRole('tab', { name: 'Settings' })).toBeVisible();
   await tour.scan('home', home);
 
   await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).click();
@@ -91,7 +93,8 @@ async function tourTheApp(page: Page, demo: DemoSite, tour: Tour): Promise<void>
   // News, an article, and the news composer.
   await navigateInApp(page, '/news');
   const news = screen(page, 'app-news');
-  await expect(news.locator('ion-card').first()).toBeVisible();
+  // The stand-in cards are cards too: the scan waits for an article's.
+  await expect(news.getByRole('button', { name: 'View' }).first()).toBeVisible();
   await tour.scan('news', news);
   await news.locator('ion-card').first().getByRole('button', { name: 'View' }).click();
   const article = screen(page, 'app-module-detail');
@@ -140,11 +143,14 @@ async function tourTheApp(page: Page, demo: DemoSite, tour: Tour): Promise<void>
   await row(staff, 'Room 12').click();
   const gcd = screen(page, 'app-gcd-detail');
   await expect(gcd.locator('ion-card').first()).toBeVisible();
+  // The button turns to Ann's subscription once its state is in.
+  await expect(gcd.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
   await tour.scan('GCD detail', gcd);
 
   await navigateInApp(page, '/my-gcds');
   const mine = screen(page, 'app-my-gcds');
-  await expect(mine.locator('ion-card').first()).toBeVisible();
+  // Not the stand-in cards: the first subscription's.
+  await expect(mine.locator('ion-card ion-card-title').first()).toBeVisible();
   await tour.scan('My Subscriptions', mine);
 
   await navigateInApp(page, '/live-feed');
@@ -163,6 +169,8 @@ async function tourTheApp(page: Page, demo: DemoSite, tour: Tour): Promise<void>
   await page.locator('app-home .swiper-pagination-bullet').nth(1).click();
   await homeIcon(page, 'Quick Links').click();
   await menu.locator('ion-item').filter({ hasText: 'Enrollment Form' }).click();
+  // A row tapped while the menu slides in closes it only once it stands open.
+  await expect(menu).toBeHidden();
   const form = screen(page, 'app-form');
   await expect(form.getByRole('textbox').first()).toBeVisible();
   await tour.scan('form', form);
@@ -262,7 +270,8 @@ async function tourTheEditors(page: Page, tour: Tour): Promise<void> {
   await theme.getByRole('button', { name: 'Theme sections' }).click();
   await theme.getByRole('button', { name: 'Templates', exact: true }).click();
   const templates = page.locator('app-select-template');
-  await expect(templates.locator('.template-cell').first()).toBeVisible();
+  // The stand-in cells share the class; a template's is a button.
+  await expect(templates.locator('button.template-cell').first()).toBeVisible();
   await tour.scan('template screen', templates);
 }
 

@@ -482,6 +482,8 @@ for (const [device, emulation] of DEVICES) {
         const gcd = screen(page, 'app-gcd-detail');
         await expect(gcd.getByRole('img', { name: /QR code/ })).toBeVisible();
         await expect(gcd.locator('ion-card', { hasText: 'Push Alert' }).first()).toBeVisible();
+        // Ann's subscription turns the button once its state is in.
+        await expect(gcd.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
         await expectContentShown(gcd, content, 'ion-card-content');
         await scanAtRest(page, gcd);
         await gcd.getByRole('button', { name: 'Alert settings' }).click();

@@ -40,8 +40,12 @@ test.describe('on a phone', () => {
     await demo.patchTheme(1, { leftNavFABEnabled: true });
     await page.goto('/');
     await expect(icon(page, 'News')).toBeVisible();
+    // The feed's cards and the tabs come after the icons: grown only once drawn.
+    const home = page.locator('app-home');
+    await expect(home.locator('.feed-band app-live-post').first()).toBeVisible();
+    await expect(home.getByRole('tab', { name: 'Settings' })).toBeVisible();
     // The feed band is a fixed preview of the live feed, a tap away.
-    await grownAndWhole(page, page.locator('app-home'), ['.feed-band']);
+    await grownAndWhole(page, home, ['.feed-band']);
 
     await page.locator('ion-fab').getByRole('button', { name: 'Menu', exact: true }).click();
     const menu = page.locator('ion-menu');
@@ -87,6 +91,8 @@ test.describe('on a phone', () => {
     const gcd = screen(page, 'app-gcd-detail');
     await expect(gcd.getByRole('img', { name: /QR code/ })).toBeVisible();
     await expect(gcd.locator('ion-card', { hasText: 'Push Alert' }).first()).toBeVisible();
+    // Ann's subscription turns the button once its state is in: it is grown as it ends up.
+    await expect(gcd.getByRole('button', { name: 'Unsubscribe' })).toBeVisible();
     await scannedGrownAndWhole(page, gcd);
     await page.goto(desktopStateAddress(PARENT, 4821));
     await expect(page).toHaveURL(/\/home$/);
