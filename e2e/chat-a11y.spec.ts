@@ -98,9 +98,6 @@ for (const [device, onPhone] of [
           await expect(screen.locator('.members ion-chip').first()).toContainText('مدرسة');
           await expect(screen.locator('.members img').first()).toBeVisible();
           await expectNoTextOverflow(screen);
-          await page.screenshot({ path: `/tmp/chat-${device}.png` });
-          await page.goBack();
-          await page.screenshot({ path: `/tmp/list-${device}.png` });
         }
       });
     }
