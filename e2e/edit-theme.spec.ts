@@ -247,7 +247,7 @@ test.describe('the template screen', () => {
     await alert.getByRole('button', { name: 'Preview' }).click();
     await expect(visibleScreen(page, 'app-home')).toBeVisible();
     await expect(page.locator('app-home ion-content.editing-preview')).toBeVisible();
-    const before = await rootVariable(page, '--ion-color-primary');
+    await expect.poll(() => rootVariable(page, '--ion-color-primary')).toBe('#1a202c');
     expect((await demo.requests()).some((r) => r.operation === 'setLiveStyle')).toBe(false);
 
     // Save: the template becomes the live theme, with its own name and picture.
@@ -265,7 +265,6 @@ test.describe('the template screen', () => {
       primaryColor: '#2b6cb0',
     });
     await expect.poll(() => rootVariable(page, '--ion-color-primary')).toBe('#2b6cb0');
-    expect(before).not.toBe('#2b6cb0');
   });
 
   test('Save Template stores the current theme under a name with the default picture', async ({
