@@ -62,6 +62,8 @@ test.describe('live feed', () => {
     await expect(feed.getByText('There are no posts at this time.')).toHaveCount(0);
     // The chips only name the sources: a tap changes nothing.
     await chips.first().click();
+    // Given the time a filter would take: a count read at once proves nothing.
+    await page.waitForTimeout(300);
     await expect(feed.locator('app-live-post')).toHaveCount(9);
 
     const asked = (await demo.requests()).filter((r) => r.operation === 'getSocialMediaPosts');
