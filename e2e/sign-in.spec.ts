@@ -162,6 +162,8 @@ test.describe('on a phone with the push layer faked', () => {
     await demo.fault({ action: 'setToken', mode: 'status500', times: 1 });
     await startWithPush(page, 'token-retry', teacher);
     await expect.poll(async () => (await posted(demo, 'setToken')).length).toBe(1);
+    // Read once the refusal has had time to come back: at once it proves nothing.
+    await page.waitForTimeout(300);
     expect(await storedToken(page)).toBeNull();
 
     await page.reload();

@@ -115,6 +115,8 @@ test.describe('module detail', () => {
     );
     const detail = page.locator('app-module-detail');
     await expect(detail.getByText('Read the bus routes.')).toBeVisible();
+    // A broken picture's error handler would run once its load has failed.
+    await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __hit?: boolean }).__hit)).toBeUndefined();
 
     const popup = page.waitForEvent('popup');
