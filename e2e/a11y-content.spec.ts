@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
+import { atRest } from './support/at-rest';
 import { row, screen } from './support/directory';
 import { DemoSite, desktopStateAddress, expect, phone, test } from './support/fixtures';
 import { editRow, rowNames } from './support/icon-editors';
-import { atRest } from './support/at-rest';
 import { navigateInApp, visibleScreen } from './support/navigation';
 import { demoOrigin, globalAppOrigin } from './support/ports';
 

@@ -235,7 +235,7 @@ test.describe('school detail', () => {
     await expect(detail.locator('ion-card-title')).toHaveText(['Departments']);
     await expect(row(detail, /./)).toHaveText(['Athletics']);
     await expect
-      .poll(async () => (await demo.requests()).map((r) => r.fields))
+      .poll(() => demo.fields())
       .toContainEqual([
         ['action', 'getGCDS'],
         ['schoolID', '5'],
@@ -325,7 +325,7 @@ test.describe('GCD detail', () => {
     await expect(categories.locator('ion-title')).toHaveText('Subscription Categories');
     await expect(categories.locator('ion-card-title')).toHaveText(['Room 12 - 3rd Grade Alerts']);
     await expect
-      .poll(async () => (await demo.requests()).map((r) => r.fields))
+      .poll(() => demo.fields())
       .toContainEqual([
         ['action', 'getAllSubscriptions'],
         ['subscriberID', 'subscriber_31'],

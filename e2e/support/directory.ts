@@ -11,7 +11,7 @@ import {
   phone,
   test as base,
 } from './fixtures';
-import { icon, iconGrid, shownIconPage } from './home-screen';
+import { icon, pageDots, shownIconPage } from './home-screen';
 import { visibleScreen } from './navigation';
 import { demoOrigin } from './ports';
 import { atRest } from './at-rest';
@@ -28,7 +28,7 @@ export const title = (page: Page, tag: string): Locator => screen(page, tag).loc
 
 /** Taps a home icon, turning the grid's pages until it is in view. */
 export async function tapHomeIcon(page: Page, name: string): Promise<void> {
-  const dots = iconGrid(page).locator('.swiper-pagination-bullet');
+  const dots = pageDots(page);
   await expect(dots.first()).toBeAttached();
   const pages = await dots.count();
   for (let i = 0; i < pages; i++) {

@@ -55,6 +55,11 @@ export class DemoSite {
     return (await this.requests()).map((r) => r.operation ?? r.path);
   }
 
+  /** The form fields of each request, in the order received. */
+  async fields(): Promise<[string, string][][]> {
+    return (await this.requests()).map((r) => r.fields);
+  }
+
   async clearRequests(): Promise<void> {
     await this.api.delete(`${demoOrigin}/__demo/requests`, { headers: CONTROL_HEADERS });
   }
